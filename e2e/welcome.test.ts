@@ -1,0 +1,157 @@
+import { openApp, screenshot, test, expect, type DebugLog } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const dots = (page: Page) => page.getByTestId('welcome-dots').locator(':scope > div');
+
+async function dotSizes(page: Page) {
+  return dots(page).evaluateAll((els) =>
+    els.map((el) => {
+      const s = getComputedStyle(el);
+      return { width: Math.round(el.getBoundingClientRect().width), color: s.backgroundColor };
+    }),
+  );
+}
+
+const WHITE = 'rgb(255, 255, 255)';
+const PURPLE = 'rgb(123, 81, 211)';
+
+async function slideLeft(page: Page) {
+  const x = await page.getByTestId('welcome-slides').boundingBox();
+  return x!.x;
+}
+
+/** The strip's translateX in pages: 0 with slide 0 in place. */
+async function pagerPosition(page: Page): Promise<number> {
+  const slides = page.getByTestId('welcome-slides');
+  const box = (await slides.boundingBox())!;
+  const first = (await page.getByTestId('welcome-slide-0').boundingBox())!;
+  return (box.x - first.x) / box.width;
+}
+
+async function drag(page: Page, fromX: number, toX: number, steps = 12) {
+  const box = (await page.getByTestId('welcome-slides').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + fromX, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + toX, y, { steps });
+  await page.mouse.up();
+}
+
+test.describe('welcome pager', () => {
+  test('cold start shows slide 0 with the first dot active and no band', async ({ page, server }) => {
+    await openApp(page);
+    await expect.poll(() => dotSizes(page)).toEqual([
+      { width: 24, color: WHITE },
+      { width: 16, color: PURPLE },
+      { width: 16, color: PURPLE },
+    ]);
+    await expect(page.getByText('Siguiente')).toBeVisible();
+    await expect(page.getByTestId('welcome-band')).toHaveCount(0);
+    expect(await pagerPosition(page)).toBeCloseTo(0, 2);
+    await expect(page.getByText(/^Te damos la bienvenida/)).toBeVisible();
+
+    // The slide pictures come from the content server at their addresses.
+    await expect
+      .poll(async () => (await server.paths('content')).filter((p) => p.startsWith('/assets/app_images/screen_')))
+      .toEqual(expect.arrayContaining(['/assets/app_images/screen_1.png']));
+    await screenshot(page, 'welcome-slide-0');
+  });
+
+  test('two presses of Siguiente bring slide 2 with the band, each move lasting 500 ms', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    // Half way through the move, the ease curve has covered more than half the distance.
+    await page.waitForTimeout(250);
+    const mid = await pagerPosition(page);
+    expect(mid).toBeGreaterThan(0.5);
+    expect(mid).toBeLessThan(1);
+    await page.waitForTimeout(400);
+    expect(await pagerPosition(page)).toBeCloseTo(1, 2);
+
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await expect(page.getByTestId('welcome-band')).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await pagerPosition(page)).toBeCloseTo(2, 2);
+    await expect(page.getByRole('button', { name: 'Siguiente' })).toHaveCount(0);
+    await expect(page.getByTestId('welcome-band')).toHaveText('Bienvenido a nuestra familia \nde los Tremolinas');
+    await expect.poll(() => dotSizes(page)).toEqual([
+      { width: 16, color: PURPLE },
+      { width: 16, color: PURPLE },
+      { width: 24, color: WHITE },
+    ]);
+    // The band is 100 high across the bottom of the screen.
+    const band = (await page.getByTestId('welcome-band').boundingBox())!;
+    expect(band).toMatchObject({ x: 0, width: 390, height: 100, y: 844 - 100 });
+    await screenshot(page, 'welcome-slide-2');
+  });
+
+  test('swiping back from slide 2 removes the band as soon as slide 1 is mostly in view', async ({ page }) => {
+    await openApp(page);
+    const next = page.getByRole('button', { name: 'Siguiente' });
+    await next.click();
+    await page.waitForTimeout(600);
+    await next.click();
+    await expect(page.getByTestId('welcome-band')).toBeVisible();
+    await page.waitForTimeout(600);
+
+    const box = (await page.getByTestId('welcome-slides').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 50, y);
+    await page.mouse.down();
+    // 60 % of a slide to the right: slide 1 is now mostly in view, finger still down.
+    await page.mouse.move(box.x + 50 + box.width * 0.6, y, { steps: 10 });
+    await expect(page.getByTestId('welcome-band')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Siguiente' })).toBeVisible();
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    expect(await pagerPosition(page)).toBeCloseTo(1, 2);
+  });
+
+  test('the pager cannot be dragged past either end', async ({ page }) => {
+    await openApp(page);
+    const box = (await page.getByTestId('welcome-slides').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 300, y, { steps: 10 });
+    expect(await pagerPosition(page)).toBe(0);
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    expect(await pagerPosition(page)).toBe(0);
+
+    // To the last slide, then onward.
+    await drag(page, 340, 40);
+    await page.waitForTimeout(500);
+    await drag(page, 340, 40);
+    await page.waitForTimeout(500);
+    expect(await pagerPosition(page)).toBeCloseTo(2, 3);
+    await page.mouse.move(box.x + 340, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, y, { steps: 10 });
+    expect(await pagerPosition(page)).toBeCloseTo(2, 3);
+    await page.mouse.up();
+    expect(await slideLeft(page)).toBe(0);
+  });
+
+  test('"ok" and the band only write their log lines, once per press', async ({ page, log }) => {
+    await openApp(page);
+    const ok = page.getByRole('button', { name: 'ok' });
+    await ok.click();
+    await ok.click();
+    await waitCount(log, 'Skip', 2);
+    const next = page.getByRole('button', { name: 'Siguiente' });
+    await next.click();
+    await page.waitForTimeout(600);
+    await next.click();
+    await page.getByTestId('welcome-band').click();
+    await waitCount(log, 'Get started', 1);
+    await page.waitForTimeout(300);
+    expect(log.count('Skip')).toBe(2);
+    expect(log.count('Get started')).toBe(1);
+    await expect(page.getByTestId('welcome-band')).toBeVisible();
+  });
+});
+
+async function waitCount(log: DebugLog, line: string, n: number) {
+  await expect.poll(() => log.count(line)).toBe(n);
+}

@@ -1,0 +1,76 @@
+// Test control: what an address answers next, and which requests arrived.
+// The app sends no query string, so control lives on its own path.
+
+/**
+ * @typedef {object} Override
+ * @property {number} [status]
+ * @property {Record<string, string>} [headers]   exact response headers; none are added
+ * @property {string} [body]                      text body (sent as UTF-8 bytes)
+ * @property {string} [bodyBase64]                raw body bytes
+ * @property {number} [delayMs]                   wait before answering
+ * @property {boolean} [drop]                     destroy the connection without an answer
+ * @property {number} [times]                     how many requests it serves (default 1; 0 = until reset)
+ */
+
+class Control {
+  constructor() {
+    /** @type {Map<string, Override[]>} key "origin path" */
+    this.overrides = new Map();
+    /** @type {{origin: string, method: string, path: string, headers: Record<string, unknown>, at: number}[]} */
+    this.requests = [];
+  }
+
+  reset() {
+    this.overrides.clear();
+    this.requests = [];
+  }
+
+  /** @param {string} origin @param {string} path @param {Override} override */
+  setNext(origin, path, override) {
+    const key = `${origin} ${path}`;
+    const list = this.overrides.get(key) ?? [];
+    list.push({ times: 1, ...override });
+    this.overrides.set(key, list);
+  }
+
+  /** @returns {Override | undefined} */
+  take(origin, path) {
+    const key = `${origin} ${path}`;
+    const list = this.overrides.get(key);
+    if (!list || list.length === 0) return undefined;
+    const head = list[0];
+    if (head.times === 0) return head;
+    head.times -= 1;
+    if (head.times <= 0) list.shift();
+    return head;
+  }
+
+  record(origin, req) {
+    this.requests.push({
+      origin,
+      method: req.method ?? 'GET',
+      path: req.url ?? '/',
+      headers: { ...req.headers },
+      at: Date.now(),
+    });
+  }
+}
+
+/** Answers a request from an override. */
+async function answerWith(override, res) {
+  if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
+  if (override.drop) {
+    res.socket?.destroy();
+    return;
+  }
+  const body =
+    override.bodyBase64 !== undefined
+      ? Buffer.from(override.bodyBase64, 'base64')
+      : Buffer.from(override.body ?? '', 'utf8');
+  const headers = { 'Access-Control-Allow-Origin': '*', ...(override.headers ?? {}) };
+  headers['Content-Length'] = String(body.length);
+  res.writeHead(override.status ?? 200, headers);
+  res.end(body);
+}
+
+module.exports = { Control, answerWith };

@@ -1,0 +1,34 @@
+// The school's public web site: staff photos, the gallery banner, two pages.
+const { send } = require('./http_util');
+const { picture } = require('./pictures');
+
+function page(title, body) {
+  return `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;margin:2em"><h1>${title}</h1>${body}</body></html>`;
+}
+
+function route(req, res, url) {
+  if (req.method !== 'GET') return false;
+  const p = url.pathname;
+  if (p === '/' || p === '') {
+    send(res, 200, page('Colegio Varsena', '<p>Barrio Quintela - Pradomar</p>'), 'text/html; charset=utf-8');
+    return true;
+  }
+  if (p === '/index.php/circulares') {
+    send(res, 200, page('Circulares', '<p>Circulares del Colegio Varsena.</p>'), 'text/html; charset=utf-8');
+    return true;
+  }
+  if (p === '/images/app/banner_docentes.png') {
+    const pic = picture('banner_docentes', 740, 200);
+    send(res, 200, pic.bytes, pic.contentType, { 'Cache-Control': 'max-age=3600' });
+    return true;
+  }
+  const photo = /^\/images\/app\/profes\/([a-z0-9_]+\.jpg)$/.exec(p);
+  if (photo) {
+    const pic = picture(photo[1], 400, 520);
+    send(res, 200, pic.bytes, pic.contentType, { 'Cache-Control': 'max-age=3600' });
+    return true;
+  }
+  return false;
+}
+
+module.exports = { route };

@@ -1,0 +1,208 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { debugLog } from '../platform/debug_log';
+import { contentServerBase } from '../settings';
+import { brandDarkRed, brandRed, white } from '../utilities/colors';
+import { easeCurve } from '../utilities/curves';
+import { kSubtitleStyle } from '../utilities/styles';
+import { PageController, PageView } from '../widgets/page_view';
+
+const indicatorPurple = '#7b51d3';
+const LAST_PAGE = 2;
+
+interface Slide {
+  picture: string;
+  box: number;
+  inset: number;
+  gap: number;
+  caption: string;
+}
+
+const slides: readonly Slide[] = [
+  {
+    picture: `${contentServerBase}/assets/app_images/screen_1.png`,
+    box: 350,
+    inset: 20,
+    gap: 38,
+    caption:
+      'Te damos la bienvenida, somos una Institución reconocida y comprometida con nuestra comunidad.',
+  },
+  {
+    picture: `${contentServerBase}/assets/app_images/screen_2.png`,
+    box: 300,
+    inset: 10,
+    gap: 38,
+    caption:
+      'Brindamos la oportunidad académica para nuestros estudiantes de grado Undécimo, a través de programas de articulación educativa.',
+  },
+  {
+    picture: `${contentServerBase}/assets/app_images/screen_3.png`,
+    box: 300,
+    inset: 20,
+    gap: 35,
+    caption:
+      'Participación en Olimpiadas de Biología - Química - Matemáticas con: \nUniversidad Nacional y Universidad Almesta',
+  },
+];
+
+/** The welcome pager: three slides, dots, "Siguiente" and the closing band. */
+export function MyAccountsPage() {
+  const numPages = 3;
+  const [pageController] = useState(() => new PageController(0));
+  const [currentPage, setCurrentPage] = useState(0);
+  const insets = useSafeAreaInsets();
+  useEffect(() => () => pageController.dispose(), [pageController]);
+
+  const buildPageIndicator = () => {
+    const list = [];
+    for (let i = 0; i < numPages; i++) list.push(<Indicator key={i} active={i === currentPage} />);
+    return list;
+  };
+
+  const onNext = () => void pageController.nextPage(500, easeCurve);
+
+  return (
+    <View style={styles.screen} testID="welcome-pager">
+      <StatusBar style="light" />
+      <LinearGradient
+        style={StyleSheet.absoluteFill}
+        colors={[brandRed, brandRed, brandRed, brandDarkRed]}
+        locations={[0.1, 0.4, 0.7, 0.9]}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+      />
+      <View style={[styles.column, { paddingTop: 10 + insets.top }]}>
+        <View style={styles.okRow}>
+          <TextButton onPress={() => debugLog('Skip')} testID="welcome-ok">
+            <Text style={styles.okText}>ok</Text>
+          </TextButton>
+        </View>
+        <PageView
+          controller={pageController}
+          itemCount={numPages}
+          style={styles.pager}
+          testID="welcome-slides"
+          accessibilityLabel="Presentación del colegio"
+          onPageChanged={setCurrentPage}
+          renderPage={(i) => <SlideView slide={slides[i]!} index={i} />}
+        />
+        <View style={styles.indicatorRow} testID="welcome-dots">
+          {buildPageIndicator()}
+        </View>
+        {currentPage !== LAST_PAGE ? (
+          <View style={styles.nextSlot}>
+            <TextButton onPress={onNext} testID="welcome-next" label="Siguiente">
+              <View style={styles.nextFace}>
+                <Text style={styles.nextText}>Siguiente</Text>
+                <View style={{ width: 10 }} />
+                <MaterialIcons name="arrow-forward" size={30} color={white} />
+              </View>
+            </TextButton>
+          </View>
+        ) : (
+          <Text />
+        )}
+      </View>
+      {currentPage === LAST_PAGE ? (
+        <View style={styles.band} testID="welcome-band">
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => debugLog('Get started')}
+            style={styles.bandContent}
+          >
+            <Text style={styles.bandText}>{'Bienvenido a nuestra familia \nde los Tremolinas'}</Text>
+            <View style={{ height: 30 }} />
+          </Pressable>
+        </View>
+      ) : (
+        <Text />
+      )}
+    </View>
+  );
+}
+
+function SlideView({ slide, index }: { slide: Slide; index: number }) {
+  return (
+    <View style={{ padding: slide.inset }} testID={`welcome-slide-${index}`}>
+      <View style={styles.pictureRow}>
+        <Image
+          source={{ uri: slide.picture }}
+          style={{ width: slide.box, height: slide.box }}
+          contentFit="cover"
+          accessible={false}
+        />
+      </View>
+      <View style={{ height: slide.gap }} />
+      <Text style={[kSubtitleStyle, styles.caption]}>{slide.caption}</Text>
+    </View>
+  );
+}
+
+/** One dot; width and colour follow `active` linearly over 150 ms. */
+function Indicator({ active }: { active: boolean }) {
+  const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: 150,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [active, progress]);
+
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 24] });
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [indicatorPurple, white] });
+  return <Animated.View style={[styles.dot, { width, backgroundColor }]} />;
+}
+
+function TextButton({
+  onPress,
+  children,
+  testID,
+  label,
+}: {
+  onPress: () => void;
+  children: React.ReactNode;
+  testID?: string;
+  label?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { flex: 1, alignItems: 'stretch', paddingBottom: 10 },
+  okRow: { alignItems: 'flex-end' },
+  okText: { color: white, fontSize: 20 },
+  pager: { height: 500 },
+  pictureRow: { alignItems: 'center' },
+  caption: { textAlign: 'center' },
+  indicatorRow: { flexDirection: 'row', justifyContent: 'center' },
+  dot: { height: 8, marginHorizontal: 8, borderRadius: 12 },
+  nextSlot: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end' },
+  nextFace: { flexDirection: 'row', alignItems: 'center' },
+  nextText: { color: white, fontSize: 22 },
+  textButton: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 4 },
+  textButtonPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100, backgroundColor: white },
+  bandContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bandText: { color: brandRed, fontSize: 24, fontWeight: '700', textAlign: 'center' },
+});

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NavigationBloc, NavigationBlocContext, type NavigationStates } from '../bloc/navigation_bloc';
+import { ScreenValueContext } from '../navigation/screen_value';
+import { SideBar } from './sidebar';
+
+/** The shell page: the machine's current screen, with the side menu laid over it. */
+export function SideBarLayout() {
+  // One machine for this subtree, made at the first build and kept across rebuilds.
+  const [bloc] = useState(() => new NavigationBloc());
+  useEffect(() => () => bloc.close(), [bloc]);
+
+  return (
+    <NavigationBlocContext.Provider value={bloc}>
+      <View style={styles.page}>
+        <ScreenLayer bloc={bloc} />
+        <SideBar />
+      </View>
+    </NavigationBlocContext.Provider>
+  );
+}
+
+function ScreenLayer({ bloc }: { bloc: NavigationBloc }) {
+  const [screen, setScreen] = useState<NavigationStates>(() => bloc.state);
+
+  useEffect(() => {
+    let replayed = false;
+    return bloc.listen((next) => {
+      // A new listener first gets the current state again; it is already shown.
+      if (!replayed) {
+        replayed = true;
+        return;
+      }
+      setScreen(next);
+    });
+  }, [bloc]);
+
+  // No key: a screen of the same component type keeps its state and is only rebuilt.
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <ScreenValueContext.Provider value={screen}>{screen}</ScreenValueContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+});
