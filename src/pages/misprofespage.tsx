@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 // Not built yet: shows only its name.
 export function MisProfesPage() {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="gallery-screen">
       <Text>MisProfesPage</Text>
     </View>
   );

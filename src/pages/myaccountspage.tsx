@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 // Not built yet: shows only its name.
 export function HomePage() {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="news-screen">
       <Text>HomePage</Text>
     </View>
   );
