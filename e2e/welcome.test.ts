@@ -40,11 +40,13 @@ async function drag(page: Page, fromX: number, toX: number, steps = 12) {
 test.describe('welcome pager', () => {
   test('cold start shows slide 0 with the first dot active and no band', async ({ page, server }) => {
     await openApp(page);
-    await expect.poll(() => dotSizes(page)).toEqual([
-      { width: 24, color: WHITE },
-      { width: 16, color: PURPLE },
-      { width: 16, color: PURPLE },
-    ]);
+    await expect
+      .poll(() => dotSizes(page))
+      .toEqual([
+        { width: 24, color: WHITE },
+        { width: 16, color: PURPLE },
+        { width: 16, color: PURPLE },
+      ]);
     await expect(page.getByText('Siguiente')).toBeVisible();
     await expect(page.getByTestId('welcome-band')).toHaveCount(0);
     expect(await pagerPosition(page)).toBeCloseTo(0, 2);
@@ -52,7 +54,9 @@ test.describe('welcome pager', () => {
 
     // The slide pictures come from the content server at their addresses.
     await expect
-      .poll(async () => (await server.paths('content')).filter((p) => p.startsWith('/assets/app_images/screen_')))
+      .poll(async () =>
+        (await server.paths('content')).filter((p) => p.startsWith('/assets/app_images/screen_')),
+      )
       .toEqual(expect.arrayContaining(['/assets/app_images/screen_1.png']));
     await screenshot(page, 'welcome-slide-0');
   });
@@ -73,19 +77,25 @@ test.describe('welcome pager', () => {
     await page.waitForTimeout(600);
     expect(await pagerPosition(page)).toBeCloseTo(2, 2);
     await expect(page.getByRole('button', { name: 'Siguiente' })).toHaveCount(0);
-    await expect(page.getByTestId('welcome-band')).toHaveText('Bienvenido a nuestra familia \nde los Tremolinas');
-    await expect.poll(() => dotSizes(page)).toEqual([
-      { width: 16, color: PURPLE },
-      { width: 16, color: PURPLE },
-      { width: 24, color: WHITE },
-    ]);
+    await expect(page.getByTestId('welcome-band')).toHaveText(
+      'Bienvenido a nuestra familia \nde los Tremolinas',
+    );
+    await expect
+      .poll(() => dotSizes(page))
+      .toEqual([
+        { width: 16, color: PURPLE },
+        { width: 16, color: PURPLE },
+        { width: 24, color: WHITE },
+      ]);
     // The band is 100 high across the bottom of the screen.
     const band = (await page.getByTestId('welcome-band').boundingBox())!;
     expect(band).toMatchObject({ x: 0, width: 390, height: 100, y: 844 - 100 });
     await screenshot(page, 'welcome-slide-2');
   });
 
-  test('swiping back from slide 2 removes the band as soon as slide 1 is mostly in view', async ({ page }) => {
+  test('swiping back from slide 2 removes the band as soon as slide 1 is mostly in view', async ({
+    page,
+  }) => {
     await openApp(page);
     const next = page.getByRole('button', { name: 'Siguiente' });
     await next.click();

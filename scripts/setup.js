@@ -9,7 +9,10 @@ const ROOT = path.resolve(__dirname, '..');
 const STAMP = path.join(ROOT, 'node_modules', '.varsena-lock-hash');
 
 function lockHash() {
-  return crypto.createHash('sha256').update(fs.readFileSync(path.join(ROOT, 'package-lock.json'))).digest('hex');
+  return crypto
+    .createHash('sha256')
+    .update(fs.readFileSync(path.join(ROOT, 'package-lock.json')))
+    .digest('hex');
 }
 
 function ensureDependencies() {

@@ -19,7 +19,9 @@ export function main(register: (component: ComponentType) => void): void {
 /** The root screen: lives for the whole run. */
 export function MyHomePage() {
   // Created with the state, before the first build, and never replaced.
-  const [rootNavigatorKey] = useState<RootNavigatorKey>(() => createNavigationContainerRef<RootStackParamList>());
+  const [rootNavigatorKey] = useState<RootNavigatorKey>(() =>
+    createNavigationContainerRef<RootStackParamList>(),
+  );
   useState(() => initState(rootNavigatorKey));
 
   return (
@@ -30,7 +32,11 @@ export function MyHomePage() {
             <RootStack.Screen name="shell" component={SideBarLayout} />
             {/* Unnamed pages of the app: the detail pages, pushed by the lists. */}
             <RootStack.Screen name="detail" component={Detail} options={{ headerShown: true }} />
-            <RootStack.Screen name="detailCircular" component={DetailCircular} options={{ headerShown: true }} />
+            <RootStack.Screen
+              name="detailCircular"
+              component={DetailCircular}
+              options={{ headerShown: true }}
+            />
             {/* The named routes table goes here. */}
           </RootStack.Navigator>
         </RootFrame>

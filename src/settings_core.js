@@ -37,7 +37,8 @@ function requireOrigin(variable, value, allowHttp) {
   }
   const scheme = m[1].toLowerCase();
   const host = m[2];
-  if (m[3] !== undefined && Number(m[3]) > 65535) throw new SettingsError(variable, `has a bad port in "${value}"`);
+  if (m[3] !== undefined && Number(m[3]) > 65535)
+    throw new SettingsError(variable, `has a bad port in "${value}"`);
   if (scheme === 'http' && allowHttp === 'loopback' && !isLoopbackHost(host)) {
     throw new SettingsError(variable, `must use https (plain http only for a loopback host); got "${value}"`);
   }

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,8 +30,7 @@ const slides: readonly Slide[] = [
     box: 350,
     inset: 20,
     gap: 38,
-    caption:
-      'Te damos la bienvenida, somos una Institución reconocida y comprometida con nuestra comunidad.',
+    caption: 'Te damos la bienvenida, somos una Institución reconocida y comprometida con nuestra comunidad.',
   },
   {
     picture: `${contentServerBase}/assets/app_images/screen_2.png`,
@@ -146,7 +145,7 @@ function SlideView({ slide, index }: { slide: Slide; index: number }) {
 
 /** One dot; width and colour follow `active` linearly over 150 ms. */
 function Indicator({ active }: { active: boolean }) {
-  const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: active ? 1 : 0,
