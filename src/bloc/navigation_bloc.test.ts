@@ -1,0 +1,54 @@
+import { HomePage } from '../pages/myaccountspage';
+import { MyAccountsPage } from '../pages/homepage';
+import { MisProfesPage } from '../pages/misprofespage';
+import { WebView } from '../pages/mymanual';
+import { MyOrdersPage } from '../pages/myorderspage';
+import { NavigationBloc, NavigationEvents, type NavigationStates } from './navigation_bloc';
+
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
+describe('NavigationBloc', () => {
+  it('starts on a new welcome pager', () => {
+    const bloc = new NavigationBloc();
+    expect(bloc.state.type).toBe(MyAccountsPage);
+    expect(new NavigationBloc().state).not.toBe(bloc.state);
+  });
+
+  // The first two rows are crossed on purpose.
+  it.each([
+    [NavigationEvents.MyAccountClickedEvent, HomePage],
+    [NavigationEvents.HomePageClickedEvent, MyAccountsPage],
+    [NavigationEvents.MyOrdersClickedEvent, MyOrdersPage],
+    [NavigationEvents.MisProfesClickedEvent, MisProfesPage],
+    [NavigationEvents.MyManualClickedEvent, WebView],
+  ])('%s yields a fresh screen of its row, also when sent twice', async (event, screen) => {
+    const bloc = new NavigationBloc();
+    const seen: NavigationStates[] = [];
+    bloc.listen((s) => seen.push(s));
+    bloc.add(event);
+    bloc.add(event);
+    await settle();
+    expect(seen.slice(1).map((s) => s.type)).toEqual([screen, screen]);
+    expect(seen[1]).not.toBe(seen[2]);
+    expect(seen[1]!.props).toEqual({});
+  });
+
+  it('ignores a value that is no event and keeps the current screen', async () => {
+    const bloc = new NavigationBloc();
+    const first = bloc.state;
+    bloc.add('SomethingElse' as NavigationEvents);
+    await settle();
+    expect(bloc.state).toBe(first);
+  });
+
+  it('answers two quick events in order, the second one last', async () => {
+    const bloc = new NavigationBloc();
+    const seen: unknown[] = [];
+    bloc.listen((s) => seen.push(s.type));
+    bloc.add(NavigationEvents.MyOrdersClickedEvent);
+    bloc.add(NavigationEvents.MyManualClickedEvent);
+    await settle();
+    expect(seen).toEqual([MyAccountsPage, MyOrdersPage, WebView]);
+    expect(bloc.state.type).toBe(WebView);
+  });
+});

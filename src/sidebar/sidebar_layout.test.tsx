@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NavigationEvents, type NavigationBloc } from '../bloc/navigation_bloc';
+import { renderAsShell } from '../testing/render';
+import { SideBarLayout } from './sidebar_layout';
+
+let mockBloc: NavigationBloc | undefined;
+
+// The menu is replaced by a probe that hands the test the machine it finds.
+jest.mock('./sidebar', () => ({
+  SideBar: function Probe() {
+    const { useNavigationBloc: find } = jest.requireActual('../bloc/navigation_bloc');
+    mockBloc = find();
+    return null;
+  },
+}));
+jest.mock('../pages/myorderspage', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { MyOrdersPage: () => <MockText testID="circulars-screen">circulares</MockText> };
+});
+
+async function send(event: NavigationEvents) {
+  await act(async () => {
+    mockBloc!.add(event);
+    await Promise.resolve();
+  });
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 200));
+  });
+}
+
+async function pressNext() {
+  fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 650));
+  });
+}
+
+describe('SideBarLayout', () => {
+  it('shows the welcome pager first, and keeps its slide when "Inicio" sends a new one', async () => {
+    renderAsShell(SideBarLayout);
+    expect(screen.getByTestId('welcome-pager')).toBeTruthy();
+    expect(screen.queryByTestId('welcome-band')).toBeNull();
+    await pressNext();
+    await pressNext();
+    expect(screen.getByTestId('welcome-band')).toBeTruthy();
+
+    const before = mockBloc!.state;
+    await send(NavigationEvents.HomePageClickedEvent);
+    expect(mockBloc!.state).not.toBe(before);
+    // Same component type: the state (slide 2, the band) survives.
+    expect(screen.getByTestId('welcome-band')).toBeTruthy();
+  });
+
+  it('starts the pager on slide 0 when it is made anew after another screen', async () => {
+    renderAsShell(SideBarLayout);
+    await pressNext();
+    await pressNext();
+    expect(screen.getByTestId('welcome-band')).toBeTruthy();
+
+    await send(NavigationEvents.MyOrdersClickedEvent);
+    expect(screen.getByTestId('circulars-screen')).toBeTruthy();
+    expect(screen.queryByTestId('welcome-pager')).toBeNull();
+
+    await send(NavigationEvents.HomePageClickedEvent);
+    expect(screen.getByTestId('welcome-pager')).toBeTruthy();
+    expect(screen.queryByTestId('welcome-band')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Siguiente' })).toBeTruthy();
+  });
+
+  it('closes its machine when it leaves the tree', () => {
+    const { unmount } = renderAsShell(SideBarLayout);
+    const machine = mockBloc!;
+    expect(machine.isClosed).toBe(false);
+    unmount();
+    expect(machine.isClosed).toBe(true);
+  });
+});
