@@ -1,8 +1,121 @@
+/**
+ * A number written in the feed with a fraction or an exponent ("2.50", "1e2"). A plain
+ * `number` in a decoded value is always a whole number as written; the text form needs the
+ * difference (2.50 shows as "2.5", 1e2 as "100.0", 42 as "42").
+ */
+export class JsonDouble {
+  constructor(readonly value: number) {}
+}
+
+/**
+ * A whole number too large for a JS number to keep its digits (beyond 2^53); kept exact so
+ * its text form shows the digits the server sent.
+ */
+export class JsonBigInteger {
+  constructor(readonly value: bigint) {}
+}
+
+/** A decoded JSON object. Own keys only; read it through `valueAt`. */
+export type JsonObject = { [key: string]: JsonValue };
+
 /** A decoded JSON value. */
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  string | number | boolean | null | JsonDouble | JsonBigInteger | JsonValue[] | JsonObject;
 
 /** One record of a feed: read by key only, never changed. */
 export type FeedRecord = { readonly [key: string]: JsonValue };
 
 /** A feed as the server sent it; its elements are expected, not known, to be records. */
 export type FeedRecordList = readonly JsonValue[];
+
+/**
+ * Key order of an object whose keys include array-index-like names ("1", "20"): JS objects
+ * enumerate those first, in numeric order, whatever order the feed sent. The parser attaches
+ * the sent order under this symbol when it differs.
+ */
+export const KEY_ORDER: unique symbol = Symbol('feed.keyOrder');
+
+type OrderedObject = JsonObject & { [KEY_ORDER]?: readonly string[] };
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonDouble) &&
+    !(value instanceof JsonBigInteger)
+  );
+}
+
+/** Keys of an object in the order the feed sent them. */
+export function keysInOrder(object: JsonObject): readonly string[] {
+  return (object as OrderedObject)[KEY_ORDER] ?? Object.keys(object);
+}
+
+/** Short name of a value's JSON kind, for error texts. */
+export function kindOf(value: JsonValue | undefined): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (typeof value === 'string') return 'a string';
+  if (typeof value === 'number' || value instanceof JsonDouble || value instanceof JsonBigInteger)
+    return 'a number';
+  if (typeof value === 'boolean') return 'a boolean';
+  if (Array.isArray(value)) return 'an array';
+  return 'an object';
+}
+
+/**
+ * The value under `key` of a feed element, or undefined when the key is absent. Throws a
+ * TypeError when the element is not a JSON object: such an element cannot be read by key.
+ */
+export function valueAt(element: JsonValue, key: string): JsonValue | undefined {
+  if (!isJsonObject(element)) {
+    throw new TypeError(`Feed element is ${kindOf(element)}, not a JSON object; cannot read "${key}"`);
+  }
+  // Own keys only: "constructor" or "__proto__" must not reach Object.prototype.
+  return Object.prototype.hasOwnProperty.call(element, key) ? element[key] : undefined;
+}
+
+function doubleText(value: number): string {
+  if (!Number.isFinite(value)) return String(value); // 1e400 decodes to Infinity
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  if (text.includes('.')) return text;
+  const e = text.indexOf('e');
+  // Always a digit after the point, exponent forms included ("1e+21" shows as "1.0e+21").
+  return e === -1 ? `${text}.0` : `${text.slice(0, e)}.0${text.slice(e)}`;
+}
+
+/**
+ * The text form of a value: strings unchanged; missing and null give "null"; whole numbers
+ * their digits; numbers written with a fraction or exponent keep a digit after the point;
+ * arrays "[a, b]" and objects "{k: v, k2: v2}".
+ */
+export function textForm(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+      return Object.is(value, -0) ? '0' : String(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+  }
+  if (value instanceof JsonDouble) return doubleText(value.value);
+  if (value instanceof JsonBigInteger) return value.value.toString();
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  const object = value;
+  return `{${keysInOrder(object)
+    .map((key) => `${key}: ${textForm(object[key])}`)
+    .join(', ')}}`;
+}
+
+/**
+ * A value used as a string: a string unchanged, missing or null as an empty text. Any other
+ * kind is a TypeError (the screen element showing it fails to build).
+ */
+export function asString(value: JsonValue | undefined): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return '';
+  throw new TypeError(`Expected a string, found ${kindOf(value)} (${textForm(value)})`);
+}

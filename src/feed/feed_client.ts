@@ -1,0 +1,29 @@
+import { contentServerBase } from '../settings';
+import { decodeBody } from './charset';
+import { kindOf, type FeedRecordList } from './feed_record';
+import { parseJson } from './json_parse';
+
+/** The news feed (`getData` of the news list). */
+export const newsEndpoint = `${contentServerBase}/app_getdatanews.php`;
+/** The circulars feed (`getData` of the circulars list). */
+export const circularsEndpoint = `${contentServerBase}/app_getdatacirculares.php`;
+
+/**
+ * One fetch of a feed: a plain GET (no headers of ours, no time-out, no retry), the status
+ * ignored, the body decoded by its Content-Type charset and parsed as one JSON text.
+ * Resolves with the feed for a JSON array and with null for the literal `null`.
+ *
+ * Rejects with an Error for every failure: the network (fetch's TypeError), a malformed
+ * Content-Type (ContentTypeError), bad bytes for the charset (CharacterDecodingError), bad
+ * JSON (JSON.parse's SyntaxError) and any other kind of JSON value (TypeError). The screens
+ * write `String(error)` to the debug log: the error's own text after its kind, e.g.
+ * "SyntaxError: Unexpected end of JSON input".
+ */
+export async function fetchFeed(url: string): Promise<FeedRecordList | null> {
+  const response = await fetch(url);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const value = parseJson(decodeBody(bytes, response.headers.get('content-type')));
+  if (Array.isArray(value)) return value;
+  if (value === null) return null;
+  throw new TypeError(`The feed is ${kindOf(value)}, not a JSON array`);
+}
