@@ -185,7 +185,7 @@ const ARTWORK = {
   'jar-loading.gif': () => gif(320, 120, 9, 140, (t, w, h) => jarFrame(t, 9, w, h)),
   'icon.png': () => png(icon(1024)),
   // Android masks the foreground to a circle of about two thirds of its side.
-  'adaptive-icon.png': () => png(crestLayer(1024, 1024, 512, 512, 540, WHITE)),
+  'adaptive-icon.png': () => png(crestLayer(1024, 1024, 512, 512, 480, WHITE)),
   'splash.png': () => png(crestLayer(400, 400, 200, 200, 360, WHITE)),
   'favicon.png': () => png(icon(48, { crest: 0.8, radius: 10 })),
 };
