@@ -1,4 +1,3 @@
-import { NavigationEvents } from '../bloc/navigation_bloc';
 import { AnimationController } from './animation_controller';
 import { menuStateOf, onIconPressed, onRowTapped, type MenuState } from './menu_toggle';
 
@@ -41,14 +40,12 @@ describe('toggle', () => {
     const controller = controllerIn(state);
     const calls: string[] = [];
     const sink = { add: (open: boolean) => calls.push(`flag ${open}`) };
-    const bloc = { add: (e: NavigationEvents) => calls.push(`event ${e}`) };
+    const bloc = { add: (e: string) => calls.push(`event ${e}`) };
 
-    if (tap === 'row') onRowTapped(controller, sink, bloc, NavigationEvents.MyAccountClickedEvent);
+    if (tap === 'row') onRowTapped(controller, sink, bloc, 'news');
     else onIconPressed(controller, sink);
 
-    expect(calls).toEqual(
-      tap === 'row' ? [`flag ${flag}`, `event ${NavigationEvents.MyAccountClickedEvent}`] : [`flag ${flag}`],
-    );
+    expect(calls).toEqual(tap === 'row' ? [`flag ${flag}`, `event ${'news'}`] : [`flag ${flag}`]);
     expect(menuStateOf(controller.status)).toBe(next);
     advance(FULL + 50);
     expect(menuStateOf(controller.status)).toBe(restsAs);
