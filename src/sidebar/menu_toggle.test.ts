@@ -45,7 +45,7 @@ describe('toggle', () => {
     if (tap === 'row') onRowTapped(controller, sink, bloc, 'news');
     else onIconPressed(controller, sink);
 
-    expect(calls).toEqual(tap === 'row' ? [`flag ${flag}`, `event ${'news'}`] : [`flag ${flag}`]);
+    expect(calls).toEqual(tap === 'row' ? [`flag ${flag}`, 'event news'] : [`flag ${flag}`]);
     expect(menuStateOf(controller.status)).toBe(next);
     advance(FULL + 50);
     expect(menuStateOf(controller.status)).toBe(restsAs);
