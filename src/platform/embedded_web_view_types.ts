@@ -1,0 +1,11 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the app gives the embedded web view, on every platform. */
+export interface EmbeddedWebViewProps {
+  /** The page to show; loaded as given, nothing appended. */
+  url: string;
+  /** Called once the page has loaded (or failed to: the view shows its own failure). */
+  onLoaded?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
