@@ -72,7 +72,7 @@ async function controlRoute(req, res, url, ctx) {
 }
 
 /** Control calls that other modules add (for example the sample push channel). */
-const CONTROL_ROUTES = [];
+const CONTROL_ROUTES = [require('./push').route];
 
 /**
  * Starts the three servers on loopback.

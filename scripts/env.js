@@ -16,12 +16,18 @@ function sampleSettings(ports) {
 
 /** Settings of the demo build beyond the four deployment settings. */
 function demoExtras() {
-  return {};
+  return { ...samplePushSwitch(DEMO_PORTS) };
+}
+
+// The sample push channel: the sample server plays the push service. Demo and
+// test builds only; app.config.ts refuses it in a production build profile.
+function samplePushSwitch(ports) {
+  return { EXPO_PUBLIC_SAMPLE_PUSH_CHANNEL: sampleSettings(ports).EXPO_PUBLIC_CONTENT_SERVER_BASE };
 }
 
 /** The test build: the sample settings plus test-only switches. */
 function e2eSettings() {
-  return { ...sampleSettings(E2E_PORTS), EXPO_PUBLIC_TEST_HOOKS: '1' };
+  return { ...sampleSettings(E2E_PORTS), ...samplePushSwitch(E2E_PORTS), EXPO_PUBLIC_TEST_HOOKS: '1' };
 }
 
 module.exports = { DEMO_PORTS, E2E_PORTS, E2E_DIST, sampleSettings, demoExtras, e2eSettings };
