@@ -3,7 +3,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { send } = require('./http_util');
-const { picture } = require('./pictures');
+const { picture, uploadPicture } = require('./pictures');
 
 const FIXTURES = path.join(__dirname, 'fixtures');
 
@@ -45,7 +45,13 @@ function route(req, res, url) {
   }
   const upload = /^\/uploads\/([^/]+)$/.exec(p);
   if (upload && /\.(jpe?g|png|gif)$/i.test(upload[1])) {
-    const pic = picture(decodeURIComponent(upload[1]), 480, 320);
+    let name;
+    try {
+      name = decodeURIComponent(upload[1]);
+    } catch {
+      return false; // a broken %-escape names no file
+    }
+    const pic = uploadPicture(name);
     send(res, 200, pic.bytes, pic.contentType, { 'Cache-Control': 'max-age=3600' });
     return true;
   }

@@ -1,6 +1,6 @@
 // The school's public web site: staff photos, the gallery banner, two pages.
 const { send } = require('./http_util');
-const { picture } = require('./pictures');
+const { picture, staffPicture } = require('./pictures');
 
 function page(title, body) {
   return `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;margin:2em"><h1>${title}</h1>${body}</body></html>`;
@@ -24,7 +24,7 @@ function route(req, res, url) {
   }
   const photo = /^\/images\/app\/profes\/([a-z0-9_]+\.jpg)$/.exec(p);
   if (photo) {
-    const pic = picture(photo[1], 400, 520);
+    const pic = staffPicture(photo[1]);
     send(res, 200, pic.bytes, pic.contentType, { 'Cache-Control': 'max-age=3600' });
     return true;
   }
