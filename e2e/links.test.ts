@@ -1,0 +1,196 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { CONTENT, expect, openApp, screenshot, test } from './fixtures';
+
+const BUTTON = 'Abrir enlace disponible\n Planillas - Encuestas';
+const SURVEY = '/encuestas_app.html';
+const surveyHtml = fs.readFileSync(
+  path.join(__dirname, '..', 'sample-server', 'fixtures', 'encuestas_app.html'),
+  'utf8',
+);
+
+const links = (page: Page) => page.getByTestId('links-screen');
+const button = (page: Page) =>
+  page.getByRole('button', { name: 'Abrir enlace disponible Planillas - Encuestas' });
+const survey = (page: Page) => page.frameLocator('[data-testid="survey-web-view"] iframe');
+
+async function chooseInMenu(page: Page, row: string) {
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+  await page.getByRole('button', { name: row, exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
+}
+
+async function openLinks(page: Page) {
+  await openApp(page);
+  await chooseInMenu(page, 'Enlaces');
+  await expect(button(page)).toBeVisible();
+}
+
+/** What the root navigator holds: its history entry, the address, and (test builds) its stack. */
+function rootSnapshot(page: Page) {
+  return page.evaluate(() => ({
+    path: location.pathname + location.search + location.hash,
+    rootEntry: (history.state as { id?: string } | null)?.id ?? null,
+    routes:
+      (globalThis as { __varsenaRootRoutes?: () => { name: string }[] })
+        .__varsenaRootRoutes?.()
+        .map((r) => r.name) ?? null,
+  }));
+}
+
+/** The nearest of the marked elements that the browser would hit at (x, y). */
+function hitAt(page: Page, x: number, y: number): Promise<string | null> {
+  return page.evaluate(
+    ([px, py]) => {
+      const ids = ['sidebar-tab', 'sidebar-panel', 'links-screen'];
+      for (let el = document.elementFromPoint(px!, py!); el; el = el.parentElement) {
+        const id = el.getAttribute('data-testid');
+        if (id && ids.includes(id)) return id;
+      }
+      return null;
+    },
+    [x, y],
+  );
+}
+
+/** Tags the links screen's element, so a later look can tell it is the same one. */
+async function tagLinksScreen(page: Page) {
+  await links(page).evaluate((el) => ((el as HTMLElement).dataset.e2eTag = 'same'));
+}
+
+test.describe('links screen', () => {
+  test('"Enlaces" shows the red button with its two-line label under the side menu', async ({ page }) => {
+    await openApp(page);
+    const title = await page.title();
+    await chooseInMenu(page, 'Enlaces');
+    await expect(links(page)).toBeVisible();
+    await expect(page.getByTestId('welcome-pager')).toHaveCount(0);
+
+    const b = button(page);
+    await expect(b).toHaveText(BUTTON, { useInnerText: true });
+    await expect(b).toHaveCSS('background-color', 'rgb(235, 73, 71)');
+    await expect(b.getByText(BUTTON)).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(b).toBeEnabled();
+    // Centred in the shell's main area, which is the whole page.
+    const box = (await b.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - 390 / 2)).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.y + box.height / 2 - 844 / 2)).toBeLessThanOrEqual(1);
+    // The side menu stays on top of the links screen: its closed strip and the tab's bulge.
+    const tabTop = 0.05 * (844 - 110);
+    // (the menu slides shut in 500 ms after the row's tap)
+    await expect.poll(() => hitAt(page, 44, tabTop + 55)).toBe('sidebar-tab');
+    expect(await hitAt(page, 5, 400)).toBe('sidebar-panel');
+    expect(await hitAt(page, 200, 200)).toBe('links-screen');
+    // The frame's own title does not take over the page's.
+    expect(await page.title()).toBe(title);
+    await screenshot(page, 'links-button-page');
+  });
+
+  test('a tap shows the survey page inside the links screen; the root navigator gains no page', async ({
+    page,
+    server,
+  }) => {
+    await openLinks(page);
+    await tagLinksScreen(page);
+    const before = await rootSnapshot(page);
+    // Held back a little, so the spinner can be seen while the page loads.
+    await server.next('content', SURVEY, {
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body: surveyHtml,
+      delayMs: 1500,
+    });
+    await button(page).click();
+
+    const spinner = page.getByTestId('survey-spinner');
+    await expect(spinner).toBeVisible();
+    await expect(spinner.locator('circle').last()).toHaveAttribute('stroke-width', '4');
+    const spin = (await spinner.getByRole('progressbar').boundingBox())!;
+    expect(spin.x + spin.width / 2).toBeCloseTo(390 / 2, 0);
+    expect(spin.y + spin.height / 2).toBeCloseTo(844 / 2, 0);
+
+    const frame = page.locator('[data-testid="survey-web-view"] iframe');
+    await expect(frame).toHaveAttribute('src', `${CONTENT}${SURVEY}`);
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    await expect(survey(page).getByRole('heading', { name: 'Planillas y encuestas' })).toBeVisible();
+    await expect(spinner).toHaveCount(0);
+    // The web view fills the links screen's area.
+    expect(await frame.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+
+    // Asked once, with nothing appended.
+    const asked = (await server.requests('content')).filter((r) => r.path.startsWith('/encuestas'));
+    expect(asked.map((r) => r.path)).toEqual([SURVEY]);
+
+    // Still the same shell and links screen; the root stack and its history entry are as they were.
+    await expect(page.locator('[data-testid="links-screen"][data-e2e-tag="same"]')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
+    expect(await rootSnapshot(page)).toEqual(before);
+
+    // The page's script runs.
+    await expect(
+      survey(page).getByText('Sus respuestas se guardan en este dispositivo mientras escribe.'),
+    ).toBeVisible();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'links-survey-page');
+  });
+
+  test('what the page stored is there on a second visit; back returns to the same button page', async ({
+    page,
+  }) => {
+    await openLinks(page);
+    await tagLinksScreen(page);
+    const before = await rootSnapshot(page);
+    await button(page).click();
+    const family = survey(page).getByLabel('Nombre de la familia');
+    await expect(family).toHaveValue('');
+    await family.fill('Familia Peñalver Ibáñez');
+    await survey(page).getByLabel('Buena', { exact: true }).check();
+    await expect(survey(page).getByRole('status')).toHaveText('Borrador guardado.');
+
+    // The browser's back button: the button page of the same links screen, the shell around it.
+    await page.goBack();
+    await expect(button(page)).toBeVisible();
+    await expect(page.getByTestId('survey-web-view')).toHaveCount(0);
+    await expect(page.locator('[data-testid="links-screen"][data-e2e-tag="same"]')).toHaveCount(1);
+    expect(await rootSnapshot(page)).toEqual(before);
+
+    // A second visit loads the page afresh and finds what was typed.
+    await button(page).click();
+    await expect(survey(page).getByRole('status')).toHaveText(
+      'Hemos recuperado el borrador que dejó a medias.',
+    );
+    await expect(survey(page).getByLabel('Nombre de la familia')).toHaveValue('Familia Peñalver Ibáñez');
+    await expect(survey(page).getByLabel('Buena', { exact: true })).toBeChecked();
+    await page.goBack();
+    await expect(button(page)).toBeVisible();
+  });
+
+  test('the root navigator keeps its own history around the survey page', async ({ page }) => {
+    await openLinks(page);
+    await button(page).click();
+    await expect(survey(page).getByRole('heading', { name: 'Planillas y encuestas' })).toBeVisible();
+
+    // Leaving by the menu while the survey page is open takes its history entry away again.
+    await chooseInMenu(page, 'Noticias');
+    await expect(page.getByTestId('news-screen')).toBeVisible();
+    await expect(links(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    // The shell was not rebuilt: the machine still shows the news list, not the start screen.
+    await expect(page.getByTestId('news-screen')).toBeVisible();
+    await expect(page.getByTestId('welcome-pager')).toHaveCount(0);
+
+    // A root page still gets its entry, and the browser's back button still pops it.
+    await page.getByTestId('news-row-0').click();
+    await expect(page.getByTestId('news-detail')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/noticia');
+    await page.goBack();
+    await expect(page.getByTestId('news-detail')).toHaveCount(0);
+    await expect(page.getByTestId('news-screen')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    // No entry of the survey page was left behind: one more back leaves the app.
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+});
