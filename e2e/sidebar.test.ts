@@ -269,6 +269,22 @@ test.describe('side menu', () => {
     }
   });
 
+  test('on a screen shorter than the panel, the panel scrolls and every row stays reachable', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.setViewportSize({ width: W, height: 360 });
+    await expectClosed(page, W, 360);
+    await openMenu(page);
+    const logo = (await page.getByRole('img', { name: 'Logo del colegio' }).boundingBox())!;
+    expect(logo.y).toBeGreaterThanOrEqual(0);
+    // Enlaces starts below the bottom edge; the click scrolls it into view.
+    expect((await page.getByRole('button', { name: 'Enlaces' }).boundingBox())!.y).toBeGreaterThan(360);
+    await page.getByRole('button', { name: 'Enlaces' }).click();
+    await expect(page.getByTestId('links-screen')).toBeAttached();
+    await expectClosed(page, W, 360);
+  });
+
   test('resizing the window keeps exactly 45 showing when closed', async ({ page }) => {
     await openApp(page);
     await page.setViewportSize({ width: 600, height: 700 });
