@@ -8,6 +8,7 @@ const steps = [
   ['typecheck', ['npm', 'run', '--silent', 'typecheck']],
   ['lint', ['npm', 'run', '--silent', 'lint']],
   ['unit tests', ['npx', 'jest', '--ci']],
+  ['native configuration', ['node', 'scripts/prebuild_check.js']],
   ['browser tests', ['node', 'scripts/e2e.js']],
 ];
 for (const [name, [cmd, ...args]] of steps) {
