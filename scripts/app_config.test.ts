@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS plugin
 const { cleartextHost, networkSecurityConfig } = require('../plugins/with_school_site_cleartext') as {
   cleartextHost: (origin: string) => string | null;
   networkSecurityConfig: (host: string | null, o: { debug: boolean }) => string;
@@ -16,6 +17,7 @@ function loadConfig(env: Record<string, string>): ExpoConfig {
     throw new Error('not loaded');
   };
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh per case
     make = require('../app.config').default;
   });
   return make({ config: {} });
