@@ -6,9 +6,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootFrame, RootStack, SUPPORTED_LOCALES, type RootNavigatorKey } from './navigation/root_navigator';
-import type { RootStackParamList } from './navigation/types';
+import { exposeRootRoutesForTests } from './navigation/root_routes_hook';
+import type { NamedRouteName, RootStackParamList } from './navigation/types';
 import { Detail } from './pages/detail';
 import { DetailCircular } from './pages/detail_circular';
+import { MyAccountsPage } from './pages/homepage';
+import { HomePage } from './pages/myaccountspage';
+import { WebView } from './pages/mymanual';
+import { MyOrdersPage } from './pages/myorderspage';
+import { PushNotificationProvider } from './providers/push_notifications_provider';
+import { createPushListener } from './providers/push_routing';
 import { SideBarLayout } from './sidebar/sidebar_layout';
 
 /** Entry point: starts the toolkit with the root screen, and nothing else. */
@@ -37,7 +44,10 @@ export function MyHomePage() {
               component={DetailCircular}
               options={{ headerShown: true }}
             />
-            {/* The named routes table goes here. */}
+            {/* The named routes, pushed only by the push listener. */}
+            {namedRouteNames.map((name) => (
+              <RootStack.Screen key={name} name={name} component={namedRoutes[name]} />
+            ))}
           </RootStack.Navigator>
         </RootFrame>
       </SafeAreaProvider>
@@ -45,11 +55,34 @@ export function MyHomePage() {
   );
 }
 
+// The named routes table: each push builds a fresh screen, which ignores the
+// route argument (only the circulars screen reads it, for the log).
+const namedRoutes: Record<NamedRouteName, ComponentType> = {
+  circulares: function CircularesRoute() {
+    return <MyOrdersPage />;
+  },
+  inicio: function InicioRoute() {
+    return <MyAccountsPage />;
+  },
+  noticias: function NoticiasRoute() {
+    return <HomePage />;
+  },
+  encuestas: function EncuestasRoute() {
+    return <WebView />;
+  },
+};
+const namedRouteNames = Object.keys(namedRoutes) as NamedRouteName[];
+
 /** Runs once, when the root state is first made, before its first build. */
-function initState(_rootNavigatorKey: RootNavigatorKey): true {
+function initState(rootNavigatorKey: RootNavigatorKey): true {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = SUPPORTED_LOCALES[0];
   }
-  // Push start-up goes here.
+  // Push start-up. The provider is kept alive by its handlers and by this
+  // subscription, neither of which is ever removed.
+  const provider = new PushNotificationProvider();
+  provider.initNotifications();
+  provider.mensajes.listen(createPushListener(rootNavigatorKey));
+  exposeRootRoutesForTests(rootNavigatorKey);
   return true;
 }
