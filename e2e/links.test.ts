@@ -16,6 +16,20 @@ const button = (page: Page) =>
   page.getByRole('button', { name: 'Abrir enlace disponible Planillas - Encuestas' });
 const survey = (page: Page) => page.frameLocator('[data-testid="survey-web-view"] iframe');
 
+/** A push message of the sample channel, once the app listens (the browser is "another system"). */
+async function pushType(tipo: string) {
+  const control = (sub: string, body?: unknown) =>
+    fetch(`${CONTENT}/__control/push${sub}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  await expect
+    .poll(async () => ((await (await control('/state')).json()) as { clients: number }).clients)
+    .toBeGreaterThan(0);
+  expect((await control('', { kind: 'resume', message: { tipo } })).ok).toBe(true);
+}
+
 async function chooseInMenu(page: Page, row: string) {
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
@@ -192,5 +206,37 @@ test.describe('links screen', () => {
     // No entry of the survey page was left behind: one more back leaves the app.
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('inside the root page "encuestas" too: the survey page opens there, and back leads out one page at a time', async ({
+    page,
+  }) => {
+    await openLinks(page);
+    await button(page).click();
+    await expect(survey(page).getByRole('heading', { name: 'Planillas y encuestas' })).toBeVisible();
+
+    await pushType('encuestas');
+    await expect.poll(async () => (await rootSnapshot(page)).routes).toEqual(['shell', 'encuestas']);
+    const pushed = links(page).nth(1);
+    await pushed.getByRole('button', { name: 'Abrir enlace disponible Planillas - Encuestas' }).click();
+    await expect(pushed.locator('iframe')).toHaveCount(1);
+    // One embedded web view for the app: the one under the shell was closed.
+    await expect(links(page).first().locator('iframe')).toHaveCount(0);
+    expect((await rootSnapshot(page)).routes).toEqual(['shell', 'encuestas']);
+
+    await page.goBack();
+    await expect(
+      pushed.getByRole('button', { name: 'Abrir enlace disponible Planillas - Encuestas' }),
+    ).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    expect((await rootSnapshot(page)).routes).toEqual(['shell', 'encuestas']);
+
+    await page.goBack();
+    await expect.poll(async () => (await rootSnapshot(page)).routes).toEqual(['shell']);
+    await expect(links(page)).toHaveCount(1);
+    // Under the shell, the closed survey page is still on its frame; back returns to its button page.
+    await page.goBack();
+    await expect(button(page)).toBeVisible();
+    expect((await rootSnapshot(page)).routes).toEqual(['shell']);
   });
 });
