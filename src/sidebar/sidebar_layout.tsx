@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavigationBloc, NavigationBlocContext, type NavigationStates } from '../bloc/navigation_bloc';
 import { ScreenValueContext } from '../navigation/screen_value';
+import { useTestHooks } from '../testing/test_hooks';
 import { SideBar } from './sidebar';
 
 /** The shell page: the machine's current screen, with the side menu laid over it. */
@@ -10,6 +11,7 @@ export function SideBarLayout() {
   // One machine for this subtree, made at the first build and kept across rebuilds.
   const [bloc] = useState(() => new NavigationBloc());
   useEffect(() => () => bloc.close(), [bloc]);
+  useTestHooks(bloc);
 
   return (
     <NavigationBlocContext.Provider value={bloc}>

@@ -2,18 +2,29 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  PanResponder,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 // A horizontal pager driven by one Animated value, the fractional page
 // (0.0 with page 0 in place, 1.0 with page 1, fractions between). Dragging is
 // clamped at both ends with no bounce; a release snaps to a whole page.
 // Moves are animated by translateX so their duration and curve are exact.
+// Drags come from gesture-handler's pan, which follows pointer events on web
+// (mouse and touch alike) and native touches on the phones.
+
+/** A page value this close to a whole number is that number: at rest the page is whole. */
+export const PAGE_TOLERANCE = 1e-6;
+
+export function wholeIfNear(page: number): number {
+  const whole = Math.round(page);
+  return Math.abs(page - whole) < PAGE_TOLERANCE ? whole : page;
+}
 
 export class PageController {
   /** The fractional page position. */
@@ -25,12 +36,23 @@ export class PageController {
   constructor(initialPage = 0) {
     this.current = initialPage;
     this.page = new Animated.Value(initialPage);
-    this.page.addListener(({ value }) => (this.current = value));
+    this.page.addListener(({ value }) => (this.current = wholeIfNear(value)));
   }
 
-  /** The page value now, also mid-drag and mid-animation. */
+  /** The page value now, also mid-drag and mid-animation; whole when the pager rests on a page. */
   get value(): number {
     return this.current;
+  }
+
+  /** Calls `listener` with the page value on every change of it. Returns the unsubscribe. */
+  addListener(listener: (page: number) => void): () => void {
+    const id = this.page.addListener(({ value }) => listener(wholeIfNear(value)));
+    return () => this.page.removeListener(id);
+  }
+
+  /** Whether an animated move is running. */
+  get animating(): boolean {
+    return this.running !== null;
   }
 
   /** @internal Set by the PageView that this controller drives. */
@@ -50,7 +72,7 @@ export class PageController {
 
   /** @internal Drag: moves at once, clamped. */
   setPage(page: number): void {
-    this.page.setValue(this.clamp(page));
+    this.page.setValue(wholeIfNear(this.clamp(page)));
   }
 
   animateToPage(page: number, duration: number, easing: (t: number) => number): Promise<void> {
@@ -65,8 +87,10 @@ export class PageController {
         useNativeDriver: false,
       });
       this.running = animation;
-      animation.start(() => {
+      animation.start(({ finished }) => {
         if (this.running === animation) this.running = null;
+        // The last tick computes from + (to - from), which may miss `to` by a rounding error.
+        if (finished && this.current !== target) this.page.setValue(target);
         resolve();
       });
     });
@@ -96,6 +120,71 @@ export function snapTarget(page: number, velocityPagesPerMs: number): number {
 
 const snapEasing = Easing.out(Easing.cubic);
 
+/** One drag at a time on a pager: follows the finger, then snaps on release. */
+class PagerDrag {
+  private pageWidth = 0;
+  private onDragStateChange?: (dragging: boolean) => void;
+  private startPage = 0;
+  private startX = 0;
+  private lastX = 0;
+  private lastTime = 0;
+  private velocity = 0; // pages per ms, positive towards later pages
+  private dragging = false;
+  private held = false; // a touch that stopped a running move
+
+  constructor(private readonly controller: PageController) {}
+
+  configure(pageWidth: number, onDragStateChange: ((dragging: boolean) => void) | undefined): void {
+    this.pageWidth = pageWidth;
+    this.onDragStateChange = onDragStateChange;
+  }
+
+  begin(): void {
+    this.held = this.controller.animating;
+    if (this.held) this.controller.stop();
+  }
+
+  start(translationX: number): void {
+    this.controller.stop();
+    this.dragging = true;
+    this.startPage = this.controller.value;
+    // Measured from where the drag took hold, so the page does not jump by the slop.
+    this.startX = translationX;
+    this.lastX = translationX;
+    this.lastTime = Date.now();
+    this.velocity = 0;
+    this.onDragStateChange?.(true);
+  }
+
+  update(translationX: number): void {
+    const w = this.pageWidth;
+    if (!this.dragging || w <= 0) return;
+    const now = Date.now();
+    const dt = now - this.lastTime;
+    if (dt > 0) this.velocity = 0.6 * (-(translationX - this.lastX) / w / dt) + 0.4 * this.velocity;
+    this.lastX = translationX;
+    this.lastTime = now;
+    this.controller.setPage(this.startPage - (translationX - this.startX) / w);
+  }
+
+  finish(): void {
+    const { controller } = this;
+    if (this.dragging) {
+      this.dragging = false;
+      this.onDragStateChange?.(false);
+      // A finger that stopped before lifting is not a fling.
+      const v = Date.now() - this.lastTime > 80 ? 0 : this.velocity;
+      const target = snapTarget(controller.value, v);
+      const distance = Math.abs(target - controller.value);
+      void controller.animateToPage(target, Math.max(120, Math.min(400, distance * 400)), snapEasing);
+    } else if (this.held) {
+      // Touched and let go without dragging: finish on the nearest page.
+      void controller.animateToPage(Math.round(controller.value), 250, snapEasing);
+    }
+    this.held = false;
+  }
+}
+
 export interface PageViewProps {
   controller: PageController;
   itemCount: number;
@@ -103,7 +192,7 @@ export interface PageViewProps {
   viewportFraction?: number;
   /** Pages built on each side of the current one. */
   buildAround?: number;
-  renderPage: (index: number, pageWidth: number) => ReactNode;
+  renderPage: (index: number, pageWidth: number, pageHeight: number) => ReactNode;
   /** Reported whenever the rounded page value changes, also mid-swipe and mid-animation. */
   onPageChanged?: (page: number) => void;
   onDragStateChange?: (dragging: boolean) => void;
@@ -124,22 +213,21 @@ export function PageView({
   testID,
   accessibilityLabel,
 }: PageViewProps) {
-  const [width, setWidth] = useState(0);
-  const pageWidth = width * viewportFraction;
-  const widthRef = useRef(pageWidth);
-  widthRef.current = pageWidth;
-  controller.attach(itemCount);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const pageWidth = size.width * viewportFraction;
+  const drag = useMemo(() => new PagerDrag(controller), [controller]);
+  useEffect(() => controller.attach(itemCount), [controller, itemCount]);
 
   // Which pages are built: only those in or near view.
   const [centre, setCentre] = useState(() => Math.round(controller.value));
   const onPageChangedRef = useRef(onPageChanged);
-  onPageChangedRef.current = onPageChanged;
-  const onDragRef = useRef(onDragStateChange);
-  onDragRef.current = onDragStateChange;
+  useEffect(() => {
+    onPageChangedRef.current = onPageChanged;
+  });
 
   useEffect(() => {
     let reported = Math.round(controller.value);
-    const id = controller.page.addListener(({ value }) => {
+    return controller.addListener((value) => {
       const rounded = Math.round(value);
       if (rounded !== reported) {
         reported = rounded;
@@ -147,52 +235,37 @@ export function PageView({
         onPageChangedRef.current?.(rounded);
       }
     });
-    return () => controller.page.removeListener(id);
   }, [controller]);
 
-  const responder = useMemo(() => {
-    let startPage = 0;
-    let lastDx = 0;
-    let lastTime = 0;
-    let velocity = 0; // pages per ms, positive towards later pages
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
-      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (_e, g) => {
-        controller.stop();
-        startPage = controller.value;
-        lastDx = g.dx;
-        lastTime = Date.now();
-        velocity = 0;
-        onDragRef.current?.(true);
-      },
-      onPanResponderMove: (_e, g) => {
-        const w = widthRef.current;
-        if (w <= 0) return;
-        const now = Date.now();
-        const dt = now - lastTime;
-        if (dt > 0) velocity = 0.6 * (-(g.dx - lastDx) / w / dt) + 0.4 * velocity;
-        lastDx = g.dx;
-        lastTime = now;
-        controller.setPage(startPage - g.dx / w);
-      },
-      onPanResponderRelease: () => {
-        onDragRef.current?.(false);
-        // A finger that stopped before lifting is not a fling.
-        const v = Date.now() - lastTime > 80 ? 0 : velocity;
-        const target = snapTarget(controller.value, v);
-        const distance = Math.abs(target - controller.value);
-        void controller.animateToPage(target, Math.max(120, Math.min(400, distance * 400)), snapEasing);
-      },
-      onPanResponderTerminate: () => {
-        onDragRef.current?.(false);
-        void controller.animateToPage(Math.round(controller.value), 250, snapEasing);
-      },
-    });
-  }, [controller]);
+  // On web a mouse drag that starts on a picture becomes the browser's own
+  // drag-and-drop, which cancels the pointer stream: the pager must keep it.
+  const viewportRef = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = viewportRef.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const keep = (e: Event) => e.preventDefault();
+    node.addEventListener('dragstart', keep);
+    return () => node.removeEventListener('dragstart', keep);
+  }, []);
 
-  const offset = (width - pageWidth) / 2;
+  useEffect(() => drag.configure(pageWidth, onDragStateChange));
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        // Plain JS callbacks: the page value lives in JS, no worklets.
+        .runOnJS(true)
+        .activeOffsetX([-6, 6])
+        .failOffsetY([-10, 10])
+        .onBegin(() => drag.begin())
+        .onStart((e) => drag.start(e.translationX))
+        .onUpdate((e) => drag.update(e.translationX))
+        .onFinalize(() => drag.finish()),
+    [drag],
+  );
+
+  const offset = (size.width - pageWidth) / 2;
   const translateX = useMemo(
     () =>
       Animated.add(
@@ -209,31 +282,36 @@ export function PageView({
     for (let i = first; i <= last; i++) {
       pages.push(
         <View key={i} style={[styles.page, { width: pageWidth, left: i * pageWidth }]}>
-          {renderPage(i, pageWidth)}
+          {renderPage(i, pageWidth, size.height)}
         </View>,
       );
     }
   }
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
 
   return (
-    <View
-      style={[styles.viewport, style]}
-      onLayout={onLayout}
-      testID={testID}
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 1, max: itemCount, now: centre + 1 }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === 'increment') void controller.nextPage(300, snapEasing);
-        if (e.nativeEvent.actionName === 'decrement') void controller.previousPage(300, snapEasing);
-      }}
-      {...responder.panHandlers}
-    >
-      <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>{pages}</Animated.View>
-    </View>
+    <GestureDetector gesture={pan} touchAction="pan-y">
+      <View
+        ref={viewportRef}
+        style={[styles.viewport, style]}
+        onLayout={onLayout}
+        testID={testID}
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ min: 1, max: itemCount, now: centre + 1 }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(e) => {
+          if (e.nativeEvent.actionName === 'increment') void controller.nextPage(300, snapEasing);
+          if (e.nativeEvent.actionName === 'decrement') void controller.previousPage(300, snapEasing);
+        }}
+      >
+        <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>{pages}</Animated.View>
+      </View>
+    </GestureDetector>
   );
 }
 

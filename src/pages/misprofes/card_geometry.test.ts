@@ -1,0 +1,82 @@
+import { cardPose, pictureBox, projectPoint, tiltMatrix } from './card_geometry';
+
+describe('cardPose', () => {
+  it.each`
+    p       | i     | a       | scale   | top       | theta   | alignmentX | captionOpacity
+    ${0}    | ${0}  | ${0}    | ${1.8}  | ${169}    | ${0}    | ${0}       | ${1}
+    ${0}    | ${1}  | ${1}    | ${0.8}  | ${214}    | ${0}    | ${0.5}     | ${1}
+    ${0.25} | ${0}  | ${0.25} | ${1.55} | ${180.25} | ${0.25} | ${0.125}   | ${0}
+    ${0.25} | ${1}  | ${0.75} | ${1.05} | ${202.75} | ${0.25} | ${0.375}   | ${0}
+    ${0.5}  | ${0}  | ${0.5}  | ${1.3}  | ${191.5}  | ${0.5}  | ${0.25}    | ${0}
+    ${0.5}  | ${1}  | ${0.5}  | ${1.3}  | ${191.5}  | ${0.5}  | ${0.25}    | ${0}
+    ${5}    | ${4}  | ${1}    | ${0.8}  | ${214}    | ${0}    | ${0.5}     | ${1}
+    ${5}    | ${6}  | ${1}    | ${0.8}  | ${214}    | ${0}    | ${0.5}     | ${1}
+    ${5}    | ${7}  | ${2}    | ${0.8}  | ${214}    | ${-1}   | ${1}       | ${0}
+    ${1.5}  | ${0}  | ${1.5}  | ${0.8}  | ${214}    | ${-0.5} | ${0.75}    | ${0}
+    ${39}   | ${38} | ${1}    | ${0.8}  | ${214}    | ${0}    | ${0.5}     | ${1}
+  `(
+    'p = $p, card $i: a $a, s $scale, t $top, θ $theta',
+    ({ p, i, a, scale, top, theta, alignmentX, captionOpacity }) => {
+      const pose = cardPose(p, i);
+      expect(pose.a).toBeCloseTo(a, 12);
+      expect(pose.scale).toBeCloseTo(scale, 12);
+      expect(pose.top).toBeCloseTo(top, 10);
+      expect(pose.theta).toBeCloseTo(theta, 12);
+      expect(pose.alignmentX).toBeCloseTo(alignmentX, 12);
+      expect(pose.captionOpacity).toBe(captionOpacity);
+    },
+  );
+
+  it('shows a caption only where the tilt is exactly zero', () => {
+    expect(cardPose(1 - 1e-9, 0).captionOpacity).toBe(0);
+    expect(cardPose(1e-9, 0).captionOpacity).toBe(0);
+    expect(cardPose(3, 2).theta).toBe(0);
+  });
+});
+
+describe('tiltMatrix', () => {
+  it('is the perspective entry times the rotation about y, column-major', () => {
+    const t = 0.3;
+    const [c, s] = [Math.cos(t), Math.sin(t)];
+    // Rows of the product, as written out: [c 0 s 0] [0 1 0 0] [-s 0 c 0] [-0.001 s 0 0.001 c 1].
+    const rows = [
+      [c, 0, s, 0],
+      [0, 1, 0, 0],
+      [-s, 0, c, 0],
+      [-0.001 * s, 0, 0.001 * c, 1],
+    ];
+    const m = tiltMatrix(t);
+    for (let r = 0; r < 4; r++)
+      for (let k = 0; k < 4; k++) expect(m[k * 4 + r]).toBeCloseTo(rows[r]![k]!, 15);
+    expect(m[11]).toBeCloseTo(0.001 * c, 15);
+  });
+
+  it.each([0, 0.25, 0.5, -1])('draws (x, y) at (x cos θ, y) / (1 − 0.001 x sin θ) for θ = %p', (theta) => {
+    for (const [x, y] of [
+      [100, 50],
+      [-120, -200],
+    ] as const) {
+      const w = 1 - 0.001 * x * Math.sin(theta);
+      const got = projectPoint(tiltMatrix(theta), x, y);
+      expect(got.x).toBeCloseTo((x * Math.cos(theta)) / w, 10);
+      expect(got.y).toBeCloseTo(y / w, 10);
+    }
+  });
+
+  it('stands flat at θ = 0', () => {
+    expect(tiltMatrix(0)).toEqual([1, 0, -0, -0, 0, 1, 0, 0, 0, 0, 1, 0.001, 0, 0, 0, 1]);
+  });
+});
+
+describe('pictureBox', () => {
+  it.each`
+    what                                                     | card          | pic           | x      | box
+    ${'larger picture fills the width'}                      | ${[274, 657]} | ${[400, 520]} | ${0.5} | ${{ left: 0, top: 0, width: 274, height: 356.2 }}
+    ${'smaller picture is not enlarged, centred in its box'} | ${[500, 900]} | ${[400, 520]} | ${0}   | ${{ left: 50, top: 65, width: 400, height: 520 }}
+    ${'shifted halfway to the right at x = 0.5'}             | ${[500, 900]} | ${[400, 520]} | ${0.5} | ${{ left: 75, top: 65, width: 400, height: 520 }}
+    ${'box capped at the card height'}                       | ${[274, 300]} | ${[400, 520]} | ${1}   | ${{ left: 274 - 300 / 1.3, top: 0, width: 300 / 1.3, height: 300 }}
+  `('$what', ({ card, pic, x, box }) => {
+    const got = pictureBox(card[0], card[1], pic[0], pic[1], x);
+    for (const k of ['left', 'top', 'width', 'height'] as const) expect(got[k]).toBeCloseTo(box[k], 6);
+  });
+});
