@@ -1,17 +1,7 @@
-// The push-messaging client of the web build. Which one serves is fixed at build
-// time: the sample channel when its switch is on (demo and test builds only),
-// Firebase web messaging when its settings are all given, otherwise push is off.
-import { FirebaseWebPushClient } from './firebase_web_push_client';
+// The push-messaging client of the web build (see web_push_choice for which one).
 import type { PushClient } from './push_client_types';
-import { PushOffClient } from './push_off_client';
-import {
-  firebaseWebSettings,
-  rawFirebaseWebSettings,
-  rawSamplePushChannel,
-  samplePushChannel,
-  type RawFirebaseWebSettings,
-} from './push_settings';
-import { SamplePushChannel } from './sample_push_channel';
+import { rawFirebaseWebSettings, rawSamplePushChannel } from './push_settings';
+import { chooseWebPushClient } from './web_push_choice';
 
 export type { PushClient } from './push_client_types';
 
@@ -21,22 +11,6 @@ let shared: PushClient | undefined;
 export function pushClient(): PushClient {
   shared ??= chooseWebPushClient(rawSamplePushChannel(), rawFirebaseWebSettings(), hasServiceWorkers());
   return shared;
-}
-
-export function chooseWebPushClient(
-  rawSample: string | undefined,
-  rawFirebase: RawFirebaseWebSettings,
-  serviceWorkers: boolean,
-): PushClient {
-  const sample = samplePushChannel(rawSample);
-  if (sample && 'refused' in sample) return new PushOffClient(sample.refused);
-  if (sample) return new SamplePushChannel(sample.origin);
-  const firebase = firebaseWebSettings(rawFirebase);
-  if ('missing' in firebase) {
-    return new PushOffClient(`Firebase web settings not given (${firebase.missing.join(', ')})`);
-  }
-  if (!serviceWorkers) return new PushOffClient('this browser has no service workers');
-  return new FirebaseWebPushClient(firebase.settings);
 }
 
 function hasServiceWorkers(): boolean {

@@ -1,0 +1,55 @@
+import { act, render } from '@testing-library/react-native';
+
+import { MyHomePage } from './main';
+import { captureDebugLog } from './platform/debug_log';
+import type { PushClient, PushMessageHandlers } from './platform/push_client_types';
+
+const calls: string[] = [];
+let handlers: PushMessageHandlers | undefined;
+
+// The client as the start-up sees it; a launch message is already waiting, and
+// is handed over as soon as the handlers are registered.
+const fakeClient: PushClient = {
+  requestNotificationPermissions: () => void calls.push('permission'),
+  getToken: () => {
+    calls.push('token');
+    return new Promise<string>(() => {});
+  },
+  configure: (h) => {
+    calls.push('handlers');
+    handlers = h;
+    queueMicrotask(() => void h.onLaunch({ tipo: 'inicio-desconocido' }));
+  },
+};
+
+jest.mock('./platform/push_client', () => ({ pushClient: () => fakeClient }));
+// Screen metrics, which the native module gives on a phone.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+it('starts push before the first build; a launch message and a later one each push a fresh page', async () => {
+  const log = captureDebugLog();
+  const screen = render(<MyHomePage />);
+  expect(calls).toEqual(['permission', 'token', 'handlers']);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  expect(log.lines).toEqual([
+    '======= On Launch ========',
+    '{tipo: inicio-desconocido}',
+    'Argumento del Push',
+    'inicio-desconocido',
+  ]);
+  // The shell's pager, and a fresh one pushed above it.
+  expect(screen.getAllByTestId('welcome-pager', { includeHiddenElements: true })).toHaveLength(2);
+
+  await act(async () => {
+    await handlers!.onMessage({ tipo: 'inicio' });
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  expect(screen.getAllByTestId('welcome-pager', { includeHiddenElements: true })).toHaveLength(3);
+  log.restore();
+  screen.unmount();
+});

@@ -1,0 +1,95 @@
+import type { RemoteMessage } from '@react-native-firebase/messaging';
+
+import { textForm } from '../feed/feed_record';
+import { typeString } from '../providers/push_notifications_provider';
+import { captureDebugLog } from './debug_log';
+import { webMessage } from './firebase_web_push_client';
+import { nativeMessage } from './push_client.native';
+import { chooseWebPushClient } from './web_push_choice';
+import { PushOffClient } from './push_off_client';
+import type { RawFirebaseWebSettings } from './push_settings';
+import { SamplePushChannel } from './sample_push_channel';
+
+jest.mock('@react-native-firebase/app', () => ({ getApps: () => [] }));
+jest.mock('@react-native-firebase/messaging', () => ({}));
+jest.mock('firebase/app', () => ({ initializeApp: () => ({}) }));
+jest.mock('firebase/messaging', () => ({}));
+
+const remote: RemoteMessage = {
+  messageId: 'm-1',
+  data: { tipo: 'circulares' },
+  notification: { title: 'Nueva circular', body: 'Salida del viernes' },
+  sentTime: 1700000000000,
+  fcmOptions: {},
+};
+
+describe('messages as each platform delivers them', () => {
+  it('Android: the data payload under "data"', () => {
+    const m = nativeMessage(remote, 'android');
+    expect(m['data']).toEqual({ tipo: 'circulares' });
+    expect(typeString(m, 'android')).toBe('circulares');
+  });
+
+  it('iOS: the flat user info, "tipo" at the top level', () => {
+    const m = nativeMessage(remote, 'ios');
+    expect(textForm(m)).toBe(
+      '{aps: {alert: {title: Nueva circular, body: Salida del viernes}}, gcm.message_id: m-1, tipo: circulares}',
+    );
+    expect(typeString(m, 'other')).toBe('circulares');
+  });
+
+  it('web: the payload flattened the same way', () => {
+    const m = webMessage({
+      from: '123',
+      messageId: 'w-1',
+      data: { tipo: 'noticias' },
+      notification: { title: 'Hola' },
+    });
+    expect(m).toEqual({
+      notification: { title: 'Hola' },
+      'gcm.message_id': 'w-1',
+      from: '123',
+      tipo: 'noticias',
+    });
+    expect(typeString(m, 'other')).toBe('noticias');
+  });
+});
+
+describe('the web build chooses its client', () => {
+  const none: RawFirebaseWebSettings = {
+    apiKey: undefined,
+    projectId: undefined,
+    messagingSenderId: undefined,
+    appId: undefined,
+    vapidKey: undefined,
+  };
+  let log: ReturnType<typeof captureDebugLog>;
+  beforeEach(() => (log = captureDebugLog()));
+  afterEach(() => log.restore());
+
+  it('without Firebase settings push is off, said once', () => {
+    expect(chooseWebPushClient(undefined, none, true)).toBeInstanceOf(PushOffClient);
+    expect(log.lines).toEqual([
+      'Push off: Firebase web settings not given (EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_PROJECT_ID, ' +
+        'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, EXPO_PUBLIC_FIREBASE_APP_ID, EXPO_PUBLIC_FIREBASE_VAPID_KEY)',
+    ]);
+  });
+
+  it('names only the missing settings', () => {
+    chooseWebPushClient(
+      undefined,
+      { ...none, apiKey: 'k', projectId: 'p', appId: 'a', messagingSenderId: '1' },
+      true,
+    );
+    expect(log.lines).toEqual(['Push off: Firebase web settings not given (EXPO_PUBLIC_FIREBASE_VAPID_KEY)']);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787', SamplePushChannel],
+    ['http://localhost:8787', SamplePushChannel],
+    ['https://push.example.org', PushOffClient],
+    ['http://192.168.1.20:8787', PushOffClient],
+  ])('the sample channel %s serves only on this machine', (origin, kind) => {
+    expect(chooseWebPushClient(origin, none, true)).toBeInstanceOf(kind);
+  });
+});
