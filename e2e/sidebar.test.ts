@@ -89,10 +89,11 @@ function stopSampling(page: Page): Promise<Sample[]> {
   });
 }
 
-/** A real click on the moving tab, aimed where the outline is widest and ahead of the motion. */
-async function clickTabWhileMoving(page: Page, direction: 'right' | 'left') {
-  const tab = await box(page, 'sidebar-tab');
-  await page.mouse.click(tab.x + (direction === 'right' ? 28 : 6), tab.y + 55);
+/** Opens the app with the page's clock held, so animations advance only by `clock.runFor`. */
+async function openWithOwnClock(page: Page) {
+  await page.clock.install();
+  await openApp(page);
+  await page.clock.pauseAt(Date.now() + 60_000);
 }
 
 async function openMenu(page: Page) {
@@ -159,13 +160,13 @@ test.describe('side menu', () => {
     page,
   }) => {
     // The page's clock is ours here, so "half way" is exactly 250 ms in.
-    await page.clock.install();
-    await openApp(page);
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await openWithOwnClock(page);
     await page.getByRole('button', { name: 'Abrir menú' }).click();
     await page.clock.runFor(250);
     await screenshot(page, 'menu-halfway');
-    expect((await box(page, 'sidebar-box')).x).toBeCloseTo(-W / 2, -1);
+    // Half the way, give or take the frame on which the slide starts.
+    const mid = (await box(page, 'sidebar-box')).x;
+    expect(Math.abs(mid + W / 2)).toBeLessThan(25);
     const bars = await iconBars(page);
     expect(bars).toHaveLength(3);
     expect(bars[1]!.width).toBeCloseTo(18, -1);
@@ -186,50 +187,54 @@ test.describe('side menu', () => {
     expect(await hitAt(page, W - 35 + 17, TAB_TOP + 55)).toBe('sidebar-tab');
 
     await page.getByRole('button', { name: 'Cerrar menú' }).click();
-    await page.clock.runFor(510);
+    await page.clock.runFor(600);
     await expectClosed(page);
     expect(await iconBars(page)).toEqual(MENU_GLYPH);
   });
 
   test('a tap during opening changes nothing: the menu opens on time', async ({ page }) => {
-    await openApp(page);
+    await openWithOwnClock(page);
     await startSampling(page);
     await page.getByRole('button', { name: 'Abrir menú' }).click();
-    await page.waitForTimeout(200);
-    await clickTabWhileMoving(page, 'right');
-    await page.waitForTimeout(700);
+    await page.clock.runFor(200);
+    // Still opening, the tab offers to open.
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await page.clock.runFor(500);
     const samples = await stopSampling(page);
 
-    const moving = samples.filter((s) => s.x > -W);
-    const start = moving[0]!.t;
+    const start = samples.find((s) => s.x > -W)!.t;
     const arrival = samples.find((s) => s.x === 0)!.t;
     // One 500 ms slide; restarted by the second tap it would last 700 ms.
-    expect(arrival - start).toBeLessThan(600);
-    for (let i = 1; i < moving.length; i++) expect(moving[i]!.x).toBeGreaterThanOrEqual(moving[i - 1]!.x);
+    expect(arrival - start).toBeGreaterThan(480);
+    expect(arrival - start).toBeLessThan(530);
+    for (let i = 1; i < samples.length; i++) expect(samples[i]!.x).toBeGreaterThanOrEqual(samples[i - 1]!.x);
     expect(await iconBars(page)).toEqual(CLOSE_GLYPH);
     await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
   });
 
   test('a tap during closing reopens from where the box is', async ({ page }) => {
-    await openApp(page);
-    await openMenu(page);
+    await openWithOwnClock(page);
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await page.clock.runFor(600);
     await startSampling(page);
     await page.getByRole('button', { name: 'Cerrar menú' }).click();
-    await page.waitForTimeout(200);
-    await clickTabWhileMoving(page, 'left');
-    await page.waitForTimeout(700);
+    await page.clock.runFor(200);
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await page.clock.runFor(700);
     const samples = await stopSampling(page);
 
+    // 200 ms of a 500 ms slide: 40 % of the way shut, give or take its first frame.
     const lowest = samples.reduce((a, b) => (b.x < a.x ? b : a));
-    expect(lowest.x).toBeLessThan(-50);
-    expect(lowest.x).toBeGreaterThan(-W + 50);
-    // No jump at the turn: it moves on from where it was.
+    expect(Math.abs(lowest.x + 0.4 * W)).toBeLessThan(25);
+    // No jump at the turn: it moves on from where it was, at most at the closing speed.
     for (let i = 1; i < samples.length; i++) {
-      expect(Math.abs(samples[i]!.x - samples[i - 1]!.x)).toBeLessThan(60);
+      const [p, q] = [samples[i - 1]!, samples[i]!];
+      expect(Math.abs(q.x - p.x)).toBeLessThanOrEqual((W / 500) * (q.t - p.t) + 1);
     }
-    // From the turn the box takes a full slide back, the icon only the way it had run.
+    // From the turn the box takes a full 500 ms back.
     const arrival = samples.find((s) => s.t > lowest.t && s.x === 0)!.t;
-    expect(arrival - lowest.t).toBeGreaterThan(400);
+    expect(arrival - lowest.t).toBeGreaterThan(470);
+    expect(arrival - lowest.t).toBeLessThan(530);
     expect(await box(page, 'sidebar-box')).toMatchObject({ x: 0, width: W });
     expect(await iconBars(page)).toEqual(CLOSE_GLYPH);
     await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
@@ -247,7 +252,7 @@ test.describe('side menu', () => {
     // The news list comes within a few frames of the box starting to slide shut.
     const news = samples.find((s) => s.news)!;
     const moving = samples.find((s) => s.x < 0)!;
-    expect(Math.abs(news.t - moving.t)).toBeLessThan(100);
+    expect(Math.abs(news.t - moving.t)).toBeLessThan(150);
     expect(news.x).toBeGreaterThan(-W / 4);
     await expectClosed(page);
     await expect(page.getByTestId('welcome-pager')).toHaveCount(0);

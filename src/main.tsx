@@ -8,8 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootFrame, RootStack, SUPPORTED_LOCALES, type RootNavigatorKey } from './navigation/root_navigator';
 import { exposeRootRoutesForTests } from './navigation/root_routes_hook';
 import type { NamedRouteName, RootStackParamList } from './navigation/types';
-import { Detail } from './pages/detail';
-import { DetailCircular } from './pages/detail_circular';
+import { Detail, detailOptions } from './pages/detail';
+import { DetailCircular, detailCircularOptions } from './pages/detail_circular';
 import { MyAccountsPage } from './pages/homepage';
 import { HomePage } from './pages/myaccountspage';
 import { WebView } from './pages/mymanual';
@@ -38,11 +38,15 @@ export function MyHomePage() {
           <RootStack.Navigator initialRouteName="shell" screenOptions={{ headerShown: false }}>
             <RootStack.Screen name="shell" component={SideBarLayout} />
             {/* Unnamed pages of the app: the detail pages, pushed by the lists. */}
-            <RootStack.Screen name="detail" component={Detail} options={{ headerShown: true }} />
+            <RootStack.Screen
+              name="detail"
+              component={Detail}
+              options={(p) => ({ headerShown: true, ...detailOptions(p) })}
+            />
             <RootStack.Screen
               name="detailCircular"
               component={DetailCircular}
-              options={{ headerShown: true }}
+              options={(p) => ({ headerShown: true, ...detailCircularOptions(p) })}
             />
             {/* The named routes, pushed only by the push listener. */}
             {namedRouteNames.map((name) => (

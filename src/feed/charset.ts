@@ -1,5 +1,5 @@
-// Turns a response body into text by its Content-Type, without TextDecoder: Hermes on a
-// phone may not have one for these encodings.
+// Turns a response body into text by its Content-Type. Our own decoders: Hermes on a phone
+// may have no TextDecoder, and none has a true ISO-8859-1 (its "latin1" is windows-1252).
 
 /** Bytes that are not valid in the encoding they were declared in. */
 export class CharacterDecodingError extends Error {
@@ -92,24 +92,31 @@ function isJsonMediaType(essence: string): boolean {
 }
 
 // Strings are built from code units in slices: fromCharCode.apply with a huge argument list
-// overflows the stack.
+// overflows the stack. A plain array of small integers is a much faster argument list than
+// a typed array.
 const SLICE = 8192;
 
-function unitsToString(units: Uint16Array | Uint8Array, length: number): string {
-  if (length <= SLICE)
-    return String.fromCharCode.apply(null, units.subarray(0, length) as unknown as number[]);
+function newSlice(): number[] {
+  const units: number[] = [];
+  for (let k = 0; k < SLICE; k++) units.push(0); // packed small integers, never shrunk
+  return units;
+}
+
+function bytesToString(bytes: Uint8Array): string {
+  const n = bytes.length;
+  const units = newSlice();
   const parts: string[] = [];
-  for (let i = 0; i < length; i += SLICE) {
-    parts.push(
-      String.fromCharCode.apply(null, units.subarray(i, Math.min(i + SLICE, length)) as unknown as number[]),
-    );
+  for (let i = 0; i < n; i += SLICE) {
+    const m = Math.min(SLICE, n - i);
+    for (let k = 0; k < m; k++) units[k] = bytes[i + k] as number;
+    parts.push(String.fromCharCode.apply(null, m === SLICE ? units : units.slice(0, m)));
   }
-  return parts.join('');
+  return parts.length === 1 ? (parts[0] as string) : parts.join('');
 }
 
 /** ISO-8859-1: each byte is the character of the same number. */
 export function decodeLatin1(bytes: Uint8Array): string {
-  return unitsToString(bytes, bytes.length);
+  return bytesToString(bytes);
 }
 
 /** US-ASCII, strict: a byte above 127 fails. */
@@ -124,13 +131,14 @@ export function decodeAscii(bytes: Uint8Array): string {
     i = w << 2;
   }
   for (; i < n; i++) {
-    if ((bytes[i] as number) > 0x7f) {
+    const b = bytes[i] as number;
+    if (b > 0x7f) {
       throw new CharacterDecodingError(
-        `Invalid US-ASCII byte 0x${(bytes[i] as number).toString(16).toUpperCase()} at offset ${i}`,
+        `Invalid US-ASCII byte 0x${b.toString(16).toUpperCase()} at offset ${i}`,
       );
     }
   }
-  return unitsToString(bytes, n);
+  return bytesToString(bytes);
 }
 
 function utf8Error(bytes: Uint8Array, offset: number, problem: string): CharacterDecodingError {
@@ -139,33 +147,32 @@ function utf8Error(bytes: Uint8Array, offset: number, problem: string): Characte
   return new CharacterDecodingError(`Invalid UTF-8 (${problem}): ${shown} at offset ${offset}`);
 }
 
+function badSecond(b1: number | undefined): string {
+  return b1 === undefined || (b1 & 0xc0) !== 0x80
+    ? 'cut-off sequence'
+    : 'overlong form, surrogate or beyond U+10FFFF';
+}
+
 /**
  * UTF-8, strict: overlong forms, surrogates, code points above U+10FFFF, stray continuation
  * bytes and cut-off sequences all fail. A byte order mark is kept as U+FEFF.
  */
 export function decodeUtf8(bytes: Uint8Array): string {
   const n = bytes.length;
-  // At most one UTF-16 unit per byte.
-  const out = new Uint16Array(Math.min(n, 1 << 16));
+  const out = newSlice();
   const parts: string[] = [];
+  const limit = SLICE - 1; // room for a surrogate pair
   let o = 0;
   let i = 0;
-  const limit = out.length - 2; // room for a surrogate pair
   while (i < n) {
     if (o >= limit) {
-      parts.push(unitsToString(out, o));
+      parts.push(String.fromCharCode.apply(null, o === SLICE ? out : out.slice(0, o)));
       o = 0;
     }
     const b0 = bytes[i] as number;
     if (b0 < 0x80) {
       out[o++] = b0;
       i++;
-      // Runs of ASCII without the checks below.
-      let b = bytes[i] as number;
-      while (b < 0x80 && i < n && o < limit) {
-        out[o++] = b;
-        b = bytes[++i] as number;
-      }
       continue;
     }
     if (b0 < 0xc2) {
@@ -183,13 +190,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
       // E0 needs A0..BF (else overlong), ED needs 80..9F (else a surrogate).
       const lo = b0 === 0xe0 ? 0xa0 : 0x80;
       const hi = b0 === 0xed ? 0x9f : 0xbf;
-      if (b1 === undefined || b1 < lo || b1 > hi) {
-        throw utf8Error(
-          bytes,
-          i + 1,
-          b1 === undefined || (b1 & 0xc0) !== 0x80 ? 'cut-off sequence' : 'overlong form or surrogate',
-        );
-      }
+      if (b1 === undefined || b1 < lo || b1 > hi) throw utf8Error(bytes, i + 1, badSecond(b1));
       const b2 = bytes[i + 2];
       if (b2 === undefined || (b2 & 0xc0) !== 0x80) throw utf8Error(bytes, i + 2, 'cut-off sequence');
       out[o++] = ((b0 & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
@@ -201,13 +202,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
       // F0 needs 90..BF (else overlong), F4 needs 80..8F (else above U+10FFFF).
       const lo = b0 === 0xf0 ? 0x90 : 0x80;
       const hi = b0 === 0xf4 ? 0x8f : 0xbf;
-      if (b1 === undefined || b1 < lo || b1 > hi) {
-        throw utf8Error(
-          bytes,
-          i + 1,
-          b1 === undefined || (b1 & 0xc0) !== 0x80 ? 'cut-off sequence' : 'overlong form or beyond U+10FFFF',
-        );
-      }
+      if (b1 === undefined || b1 < lo || b1 > hi) throw utf8Error(bytes, i + 1, badSecond(b1));
       const b2 = bytes[i + 2];
       if (b2 === undefined || (b2 & 0xc0) !== 0x80) throw utf8Error(bytes, i + 2, 'cut-off sequence');
       const b3 = bytes[i + 3];
@@ -220,15 +215,41 @@ export function decodeUtf8(bytes: Uint8Array): string {
     }
     throw utf8Error(bytes, i, 'not a UTF-8 lead byte');
   }
-  if (parts.length === 0) return unitsToString(out, o);
-  parts.push(unitsToString(out, o));
-  return parts.join('');
+  parts.push(String.fromCharCode.apply(null, out.slice(0, o)));
+  return parts.length === 1 ? (parts[0] as string) : parts.join('');
+}
+
+// The engine's own UTF-8 decoder where it has one: the same strict rules (fatal, BOM kept),
+// several times faster than building the string in JS. Hermes may have none.
+type Utf8Decoder = (bytes: Uint8Array) => string;
+
+function engineUtf8(): Utf8Decoder | undefined {
+  if (typeof TextDecoder === 'undefined') return undefined;
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    return (bytes) => {
+      try {
+        return decoder.decode(bytes);
+      } catch {
+        return decodeUtf8(bytes); // throws ours, which names the offset
+      }
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+let utf8: Utf8Decoder = engineUtf8() ?? decodeUtf8;
+
+/** Test and benchmark seam: false runs our own UTF-8 decoder even where the engine has one. */
+export function useEngineUtf8Decoder(enabled: boolean): void {
+  utf8 = (enabled ? engineUtf8() : undefined) ?? decodeUtf8;
 }
 
 export function decodeAs(charset: Charset, bytes: Uint8Array): string {
   switch (charset) {
     case 'utf-8':
-      return decodeUtf8(bytes);
+      return utf8(bytes);
     case 'us-ascii':
       return decodeAscii(bytes);
     case 'iso-8859-1':
@@ -250,7 +271,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   if (charsetParameter === undefined) {
     if (!isJsonMediaType(mediaType.essence)) return decodeLatin1(bytes);
     try {
-      return decodeUtf8(bytes);
+      return utf8(bytes);
     } catch (error) {
       if (error instanceof CharacterDecodingError) return decodeLatin1(bytes);
       throw error;

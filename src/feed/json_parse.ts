@@ -1,128 +1,161 @@
 // JSON (RFC 8259) that remembers how each number was written. JSON.parse alone would turn
 // 2.50 and 100.0 into 2.5 and 100, and the text form must show "2.5" and "100.0".
 //
-// Fast path: a cheap scan finds the numbers written with a fraction or an exponent (and
-// whole numbers too long for a JS number); those few are rewritten as marked strings, the
-// native JSON.parse builds everything, and a walk turns the marks into JsonDouble /
-// JsonBigInteger. Objects with index-like keys ("1", "20"), whose order a JS object cannot
-// keep, and texts whose strings could be mistaken for marks take the exact, slower parser.
+// Fast path: the native JSON.parse builds everything; a cheap scan of the same text finds
+// the numbers written with a fraction or an exponent (and whole numbers too long for a JS
+// number) by their place among all numbers, and a walk in document order swaps those few
+// for JsonDouble / JsonBigInteger. The walk is in document order only while every object
+// has as many keys as the text gave it (a repeated key breaks that) and no key is
+// index-like ("1", "20": JS objects list those first); otherwise the exact parser runs.
 import { JsonBigInteger, JsonDouble, KEY_ORDER, type JsonObject, type JsonValue } from './feed_record';
 
-const MARK = '\u0000';
-const MARK_CODE = 0;
-const NUMBER = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
-
 interface Scan {
-  /** Start/end offsets of the number tokens to mark. */
-  readonly spans: number[];
+  /** Place among all the text's numbers of each number to swap, ascending. */
+  readonly places: number[];
+  readonly tokens: string[];
+  /** Keys written in each object, objects in document order. */
+  readonly keyCounts: number[];
+  readonly numbers: number;
   /** The fast path cannot give the exact result. */
   readonly exactOnly: boolean;
 }
+
+// Deeper texts go to the exact parser, which keeps its own stack.
+const MAX_WALK_DEPTH = 1000;
 
 function isJsonBlank(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
-// A key a JS object would enumerate out of order; escapes are read conservatively.
+function isNumberChar(c: number): boolean {
+  return (c >= 0x30 && c <= 0x39) || c === 0x2d || c === 0x2b || c === 0x2e || c === 0x65 || c === 0x45;
+}
+
+// A key a JS object would list out of order; escapes are read conservatively.
 function mayBeIndexKey(text: string, start: number, end: number): boolean {
   const c = text.charCodeAt(start);
   if (!((c >= 0x30 && c <= 0x39) || c === 0x5c)) return false;
   return /^(?:[0-9]|\\u003[0-9])+$/i.test(text.slice(start, end));
 }
 
-// Is the token at [start, end) one to mark: a fraction or exponent, or digits beyond 2^53?
-function needsMark(text: string, start: number, end: number, fractionOrExponent: boolean): boolean {
-  const token = text.slice(start, end);
-  if (!NUMBER.test(token)) return false; // not a number: leave it for JSON.parse to reject
-  if (fractionOrExponent) return true;
-  return !Number.isSafeInteger(Number(token));
-}
-
+// Reads a text JSON.parse has accepted, so strings and numbers are well formed.
 function scan(text: string): Scan {
-  const spans: number[] = [];
-  // A string holding U+0000 could pass for a mark.
-  if (text.indexOf('\\u0000') !== -1) return { spans, exactOnly: true };
+  const places: number[] = [];
+  const tokens: string[] = [];
+  const keyCounts: number[] = [];
+  const exact = { places, tokens, keyCounts, numbers: 0, exactOnly: true };
+  // Open containers: an object's index in keyCounts, or -1 for an array.
+  const open: number[] = [];
+  let numbers = 0;
   const n = text.length;
   let i = 0;
   for (;;) {
     const quote = text.indexOf('"', i);
     const segmentEnd = quote === -1 ? n : quote;
-    // Outside strings: only punctuation, blanks, literals and numbers.
+    // Outside strings: punctuation, blanks, literals and numbers.
     while (i < segmentEnd) {
       const c = text.charCodeAt(i);
       if ((c >= 0x30 && c <= 0x39) || c === 0x2d) {
         const start = i;
-        let special = false;
+        let plain = true;
         let d = c;
-        while (
-          (d >= 0x30 && d <= 0x39) ||
-          d === 0x2d ||
-          d === 0x2b ||
-          ((d === 0x2e || d === 0x65 || d === 0x45) && (special = true))
-        ) {
+        while (isNumberChar(d)) {
+          if (d === 0x2e || d === 0x65 || d === 0x45) plain = false;
           d = text.charCodeAt(++i);
         }
-        if (special || i - start > 15) {
-          let k = i;
-          while (isJsonBlank(text.charCodeAt(k))) k++;
-          // A number in key position is a syntax error; a mark there would hide it.
-          if (text.charCodeAt(k) !== 0x3a && needsMark(text, start, i, special)) spans.push(start, i);
+        if (!plain || i - start > 15) {
+          const token = text.slice(start, i);
+          if (!plain || !Number.isSafeInteger(Number(token))) {
+            places.push(numbers);
+            tokens.push(token);
+          }
         }
-      } else {
-        i++;
+        numbers++;
+        continue;
       }
+      if (c === 0x7b /* { */) {
+        open.push(keyCounts.length);
+        keyCounts.push(0);
+        if (open.length > MAX_WALK_DEPTH) return exact;
+      } else if (c === 0x5b /* [ */) {
+        open.push(-1);
+        if (open.length > MAX_WALK_DEPTH) return exact;
+      } else if (c === 0x7d || c === 0x5d) {
+        open.pop();
+      } else if (c === 0x3a /* : */) {
+        const object = open[open.length - 1] as number;
+        keyCounts[object] = (keyCounts[object] as number) + 1;
+      }
+      i++;
     }
     if (quote === -1) break;
     let close = text.indexOf('"', quote + 1);
-    while (close !== -1 && text.charCodeAt(close - 1) === 0x5c) {
+    while (text.charCodeAt(close - 1) === 0x5c) {
       let backslashes = 1;
       while (text.charCodeAt(close - 1 - backslashes) === 0x5c) backslashes++;
       if (backslashes % 2 === 0) break;
       close = text.indexOf('"', close + 1);
     }
-    if (close === -1) break; // unterminated: JSON.parse will say so
     let k = close + 1;
     while (isJsonBlank(text.charCodeAt(k))) k++;
-    if (text.charCodeAt(k) === 0x3a && mayBeIndexKey(text, quote + 1, close))
-      return { spans, exactOnly: true };
+    if (text.charCodeAt(k) === 0x3a && mayBeIndexKey(text, quote + 1, close)) return exact;
     i = close + 1;
   }
-  return { spans, exactOnly: false };
+  return { places, tokens, keyCounts, numbers, exactOnly: false };
 }
 
 function numberFromToken(token: string): JsonDouble | JsonBigInteger {
   return /[.eE]/.test(token) ? new JsonDouble(Number(token)) : new JsonBigInteger(BigInt(token));
 }
 
-function unmark(value: string): JsonValue {
-  return value.charCodeAt(0) === MARK_CODE ? numberFromToken(value.slice(1)) : value;
-}
+// Swaps the scanned numbers in, walking in document order; false when the order cannot be
+// trusted.
+class Walk {
+  private number = 0;
+  private object = 0;
+  private mark = 0;
+  constructor(private readonly scanned: Scan) {}
 
-// Replaces the marked strings, iteratively: feeds may nest deeper than the call stack.
-function replaceMarks(root: JsonValue): JsonValue {
-  if (typeof root === 'string') return unmark(root);
-  const stack: JsonValue[] = [root];
-  while (stack.length > 0) {
-    const node = stack.pop();
-    if (Array.isArray(node)) {
-      for (let i = 0; i < node.length; i++) {
-        const v = node[i] as JsonValue;
-        if (typeof v === 'string') {
-          if (v.charCodeAt(0) === MARK_CODE) node[i] = unmark(v);
-        } else if (typeof v === 'object' && v !== null) stack.push(v);
+  run(root: JsonValue): JsonValue | undefined {
+    const swapped = this.value(root);
+    if (swapped === undefined) return undefined;
+    const ok = this.number === this.scanned.numbers && this.object === this.scanned.keyCounts.length;
+    return ok ? swapped : undefined;
+  }
+
+  // The value to store in place of `v`, or undefined to give up.
+  private value(v: JsonValue): JsonValue | undefined {
+    if (typeof v === 'number') {
+      const place = this.number++;
+      if (this.scanned.places[this.mark] !== place) return v;
+      return numberFromToken(this.scanned.tokens[this.mark++] as string);
+    }
+    if (typeof v !== 'object' || v === null) return v;
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const item = v[i] as JsonValue;
+        if (typeof item !== 'string') {
+          const next = this.value(item);
+          if (next === undefined) return undefined;
+          v[i] = next;
+        }
       }
-    } else if (typeof node === 'object' && node !== null) {
-      const object = node as JsonObject;
-      for (const key of Object.keys(object)) {
-        const v = object[key] as JsonValue;
+      return v;
+    }
+    const object = v as JsonObject;
+    const keys = Object.keys(object);
+    if (keys.length !== this.scanned.keyCounts[this.object++]) return undefined; // a repeated key
+    for (const key of keys) {
+      const item = object[key] as JsonValue;
+      if (typeof item !== 'string') {
+        const next = this.value(item);
+        if (next === undefined) return undefined;
         // An own "__proto__" key is a data property here, so plain assignment is safe.
-        if (typeof v === 'string') {
-          if (v.charCodeAt(0) === MARK_CODE) object[key] = unmark(v);
-        } else if (typeof v === 'object' && v !== null) stack.push(v);
+        object[key] = next;
       }
     }
+    return object;
   }
-  return root;
 }
 
 /**
@@ -132,27 +165,11 @@ function replaceMarks(root: JsonValue): JsonValue {
  * own SyntaxError for a bad text.
  */
 export function parseJson(text: string): JsonValue {
-  const { spans, exactOnly } = scan(text);
-  if (exactOnly) return parseExact(text);
-  if (spans.length === 0) return JSON.parse(text) as JsonValue;
-  const pieces: string[] = [];
-  let last = 0;
-  for (let s = 0; s < spans.length; s += 2) {
-    const start = spans[s] as number;
-    const end = spans[s + 1] as number;
-    pieces.push(text.slice(last, start), '"', MARK, text.slice(start, end), '"');
-    last = end;
-  }
-  pieces.push(text.slice(last));
-  let parsed: JsonValue;
-  try {
-    parsed = JSON.parse(pieces.join('')) as JsonValue;
-  } catch {
-    // The marks moved the offsets: let the error name the place in the original text.
-    JSON.parse(text);
-    return parseExact(text);
-  }
-  return replaceMarks(parsed);
+  const parsed = JSON.parse(text) as JsonValue;
+  const scanned = scan(text);
+  if (scanned.exactOnly) return new ExactParser(text).parse();
+  if (scanned.places.length === 0) return parsed;
+  return new Walk(scanned).run(parsed) ?? new ExactParser(text).parse();
 }
 
 /**

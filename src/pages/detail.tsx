@@ -1,16 +1,56 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
 
+import { asString, textForm, valueAt } from '../feed/feed_record';
+import { newsPictureAddress } from '../feed/picture_address';
 import type { ScreenProps } from '../navigation/types';
+import { openInBrowser } from '../platform/browser';
+import { schoolSiteBase, schoolSiteHost } from '../settings';
+import { DetailCard, DetailTexts, FooterLink } from './feed_screen/detail_card';
 
-// Not built yet: shows only its name.
-export function Detail(_props: ScreenProps<'detail'>) {
+const placeholder = require('../../assets/images/cohete4.gif');
+
+/** Title bar of a news detail: the text form of the record's "Nombre". */
+export function detailOptions({ route }: Pick<ScreenProps<'detail'>, 'route'>): StackNavigationOptions {
+  const { feed, index } = route.params;
+  return {
+    title: textForm(valueAt(feed[index] ?? null, 'Nombre')),
+    headerBackAccessibilityLabel: 'Atrás',
+  };
+}
+
+/** One news item in full; reads its record from the list's own feed, fetches nothing. */
+export function Detail({ route }: ScreenProps<'detail'>) {
+  const { feed, index } = route.params;
+  // Out of range reads as a null element: it fails like any non-record.
+  const record = feed[index] ?? null;
+  const title = asString(valueAt(record, 'Nombre'));
+  const picture = newsPictureAddress(record);
   return (
-    <View style={styles.page}>
-      <Text>Detail</Text>
-    </View>
+    <DetailCard testID="news-detail">
+      <Image
+        source={picture ? { uri: picture } : null}
+        placeholder={placeholder}
+        placeholderContentFit="contain"
+        contentFit="contain"
+        transition={700}
+        style={styles.picture}
+        testID="detail-picture"
+      />
+      <DetailTexts
+        title={title}
+        date={textForm(valueAt(record, 'FechaNacimiento'))}
+        body={textForm(valueAt(record, 'Apellido'))}
+      />
+      <FooterLink
+        text={'Varsena - \nvisita: ' + schoolSiteHost}
+        onPress={() => openInBrowser(schoolSiteBase)}
+      />
+    </DetailCard>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', aspectRatio: 3 / 2 },
 });

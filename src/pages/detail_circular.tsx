@@ -1,16 +1,65 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
 
+import { asString, textForm, valueAt } from '../feed/feed_record';
 import type { ScreenProps } from '../navigation/types';
+import { openInBrowser } from '../platform/browser';
+import { contentServerBase, schoolSiteBase } from '../settings';
+import { DetailCard, DetailTexts, FooterLink } from './feed_screen/detail_card';
 
-// Not built yet: shows only its name.
-export function DetailCircular(_props: ScreenProps<'detailCircular'>) {
+const placeholder = require('../../assets/images/jar-loading.gif');
+const headerUri = `${contentServerBase}/assets/app_images/cabecera_circular_app.jpg`;
+const footerUri = `${contentServerBase}/assets/app_images/footer_circular_app.jpg`;
+const circularsPage = `${schoolSiteBase}/index.php/circulares`;
+
+/** Title bar of a circular: the text form of its "titulo_circular". */
+export function detailCircularOptions({
+  route,
+}: Pick<ScreenProps<'detailCircular'>, 'route'>): StackNavigationOptions {
+  const { feed, index } = route.params;
+  return {
+    title: textForm(valueAt(feed[index] ?? null, 'titulo_circular')),
+    headerBackAccessibilityLabel: 'Atrás',
+  };
+}
+
+/** One circular in full; reads its record from the list's own feed, fetches nothing. */
+export function DetailCircular({ route }: ScreenProps<'detailCircular'>) {
+  const { feed, index } = route.params;
+  // Out of range reads as a null element: it fails like any non-record.
+  const record = feed[index] ?? null;
   return (
-    <View style={styles.page}>
-      <Text>DetailCircular</Text>
-    </View>
+    <DetailCard testID="circular-detail">
+      <Image
+        source={{ uri: headerUri }}
+        contentFit="cover"
+        style={styles.header}
+        testID="detail-header-picture"
+      />
+      <DetailTexts
+        title={asString(valueAt(record, 'titulo_circular'))}
+        date={textForm(valueAt(record, 'fecha'))}
+        body={textForm(valueAt(record, 'texto_circular'))}
+      />
+      <FooterLink
+        text={'Varsena - \nPradomar \n\n\nClic aquí para ver la circular en: ' + circularsPage}
+        onPress={() => openInBrowser(circularsPage)}
+      />
+      <Image
+        source={{ uri: footerUri }}
+        placeholder={placeholder}
+        placeholderContentFit="contain"
+        contentFit="contain"
+        transition={700}
+        style={styles.footer}
+        testID="detail-footer-picture"
+      />
+    </DetailCard>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { width: '100%', aspectRatio: 3 },
+  footer: { width: '100%', aspectRatio: 900 / 260 },
 });

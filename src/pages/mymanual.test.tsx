@@ -11,7 +11,7 @@ jest.mock('react-native-webview', () => {
 });
 
 // Android's back action, driven by hand: the listeners the screen has added.
-type BackListener = () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 const backListeners: BackListener[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
   backListeners.push(listener);
@@ -20,7 +20,7 @@ jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener
 /** Calls the listeners newest first, as the platform does, until one handles it. */
 function pressBack() {
   act(() => {
-    [...backListeners].reverse().some((l) => l());
+    [...backListeners].reverse().some((l) => l({} as Parameters<BackListener>[0]));
   });
 }
 

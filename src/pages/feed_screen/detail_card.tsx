@@ -1,0 +1,83 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+/** The detail's card: raised 8, inset 20, 970 high or what the page has left. */
+export function DetailCard({ testID, children }: { testID: string; children: ReactNode }) {
+  const [room, setRoom] = useState<number | null>(null);
+  const height = room === null ? undefined : Math.max(0, Math.min(970, room - 2 * inset));
+  return (
+    <View style={styles.page} onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
+      <View style={[styles.card, { height }]} testID={testID}>
+        <ScrollView contentContainerStyle={styles.column}>{children}</ScrollView>
+      </View>
+    </View>
+  );
+}
+
+export interface DetailTextsProps {
+  title: string;
+  date: string;
+  body: string;
+}
+
+/** Large title, date line, school name, divider and the body text. */
+export function DetailTexts({ title, date, body }: DetailTextsProps) {
+  return (
+    <>
+      <View style={{ height: 30 }} />
+      <Text style={styles.title} testID="detail-title" accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.date} testID="detail-date">
+        {'Publicado: ' + date}
+      </Text>
+      <Text style={styles.school}>Varsena</Text>
+      <View style={{ height: 10 }} />
+      <View style={styles.dividerBox}>
+        <View style={styles.divider} />
+      </View>
+      <Text style={styles.body} testID="detail-body">
+        {body}
+      </Text>
+      <View style={{ height: 30 }} />
+    </>
+  );
+}
+
+/** The footer's link to the school web site, with the touch ripple. */
+export function FooterLink({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      style={({ pressed }) => pressed && styles.pressed}
+      testID="detail-footer-link"
+    >
+      <Text style={styles.footer}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const inset = 20;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: inset, backgroundColor: '#fafafa' },
+  card: {
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+    elevation: 8,
+    boxShadow:
+      '0px 5px 5px -3px rgba(0, 0, 0, 0.2), 0px 8px 10px 1px rgba(0, 0, 0, 0.14), 0px 3px 14px 2px rgba(0, 0, 0, 0.12)',
+  },
+  column: { padding: 20 },
+  title: { fontSize: 23, fontWeight: '700', color: '#000000' },
+  date: { fontSize: 12, textAlign: 'right', color: '#000000' },
+  school: { fontSize: 10, textAlign: 'right', color: '#000000' },
+  dividerBox: { height: 4, justifyContent: 'center', marginHorizontal: 32 },
+  divider: { height: 0.5, backgroundColor: '#bdbdbd' },
+  body: { fontSize: 18, textAlign: 'justify', color: '#000000' },
+  footer: { fontSize: 13, textAlign: 'right', color: '#000000' },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+});

@@ -1,0 +1,205 @@
+import { getDefaultHeaderHeight, HeaderBackButton } from '@react-navigation/elements';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { FeedRecordList, JsonValue } from '../../feed/feed_record';
+import { debugLog } from '../../platform/debug_log';
+import type { Outcome } from './latest_outcome';
+
+/** A fetch of a feed: the feed, or null when the body was the JSON literal null. */
+export type FeedOutcome = Outcome<FeedRecordList | null>;
+
+interface ScrollPlumbing {
+  headerHeight: number;
+  scrollY: Animated.Value;
+}
+
+const ScrollContext = createContext<ScrollPlumbing | null>(null);
+
+export interface FeedScreenProps {
+  testID: string;
+  title: string;
+  titleSize: number;
+  /** Expanded height of the banner header. */
+  headerHeight: number;
+  bannerUri: string;
+  outcome: FeedOutcome;
+  /** The screen value this build came from: a standing failure is logged once per build. */
+  build: object;
+  renderList: (feed: FeedRecordList) => ReactElement;
+}
+
+/**
+ * A list screen under a collapsing banner header: one scroll view, the header
+ * pinned at the title-bar height once scrolled up, the list area below it
+ * showing the latest fetch's outcome.
+ */
+export function FeedScreen(props: FeedScreenProps) {
+  const { outcome, build, headerHeight } = props;
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const plumbing = useMemo(() => ({ headerHeight, scrollY }), [headerHeight, scrollY]);
+
+  // The error's own text, each time the list area is built while the failure stands.
+  useEffect(() => {
+    if (outcome.kind === 'error') debugLog(String(outcome.error));
+  }, [outcome, build]);
+
+  const feed = outcome.kind === 'value' ? outcome.value : null;
+  return (
+    <View style={styles.page} testID={props.testID}>
+      <ScrollContext.Provider value={plumbing}>
+        {feed ? props.renderList(feed) : <FeedList feed={[]} renderRow={noRow} empty={<Spinner />} />}
+      </ScrollContext.Provider>
+      <CollapsingHeader {...props} scrollY={scrollY} />
+    </View>
+  );
+}
+
+const noRow = () => null;
+
+function Spinner() {
+  return (
+    <ActivityIndicator size="large" color="#2196f3" testID="feed-spinner" accessibilityLabel="Cargando" />
+  );
+}
+
+export interface FeedListProps {
+  feed: FeedRecordList;
+  renderRow: (element: JsonValue, index: number, feed: FeedRecordList) => ReactElement | null;
+  testID?: string;
+  /** Shown in the list area when the feed has no rows. */
+  empty?: ReactElement;
+}
+
+/** The screen's one scroll view: the header's room, then rows built as they scroll into view. */
+export function FeedList({ feed, renderRow, testID, empty }: FeedListProps) {
+  const plumbing = useContext(ScrollContext);
+  if (!plumbing) throw new Error('FeedList needs a FeedScreen above it');
+  const { headerHeight, scrollY } = plumbing;
+  const [viewport, setViewport] = useState(0);
+
+  // A fresh scroll view starts at the top, and so does the header.
+  useEffect(() => scrollY.setValue(0), [scrollY]);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    [scrollY],
+  );
+
+  return (
+    <Animated.FlatList
+      style={styles.list}
+      testID={testID}
+      data={feed}
+      keyExtractor={keyOfRow}
+      renderItem={({ item, index }) => renderRow(item, index, feed)}
+      ListHeaderComponent={<View style={{ height: headerHeight }} />}
+      ListEmptyComponent={
+        empty ? (
+          <View style={[styles.centred, { height: Math.max(0, viewport - headerHeight) }]}>{empty}</View>
+        ) : null
+      }
+      onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      windowSize={7}
+      bounces={false}
+      overScrollMode="never"
+    />
+  );
+}
+
+const keyOfRow = (_element: JsonValue, index: number) => String(index);
+
+function CollapsingHeader({
+  title,
+  titleSize,
+  headerHeight,
+  bannerUri,
+  scrollY,
+}: FeedScreenProps & { scrollY: Animated.Value }) {
+  const frame = useSafeAreaFrame();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const barHeight = getDefaultHeaderHeight(frame, false, insets.top);
+  const range = Math.max(1, headerHeight - barHeight);
+
+  // Pinned: follows the scroll until only the title bar is left; no stretch, no float back.
+  const collapse = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [0, range],
+    extrapolate: 'clamp',
+  });
+  const lift = Animated.multiply(collapse, -1);
+  const parallax = Animated.multiply(collapse, 0.5);
+  const titleScale = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [1.5, 1],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <>
+      <Animated.View
+        style={[styles.header, { height: headerHeight, transform: [{ translateY: lift }] }]}
+        pointerEvents="none"
+        testID={`${title.toLowerCase()}-header`}
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: parallax }] }]}>
+          <Image
+            source={{ uri: bannerUri }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            transition={0}
+          />
+        </Animated.View>
+        <Animated.Text
+          accessibilityRole="header"
+          style={[styles.title, { fontSize: titleSize, transform: [{ scale: titleScale }] }]}
+        >
+          {title}
+        </Animated.Text>
+      </Animated.View>
+      {navigation.canGoBack() ? (
+        <View style={[styles.back, { top: insets.top, height: barHeight - insets.top }]}>
+          <HeaderBackButton
+            onPress={() => navigation.goBack()}
+            tintColor="#ffffff"
+            displayMode="minimal"
+            accessibilityLabel="Atrás"
+          />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fafafa' },
+  list: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: '#9e9e9e' },
+  title: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 16,
+    textAlign: 'center',
+    color: '#ffffff',
+    fontWeight: '700',
+  },
+  back: { position: 'absolute', left: 0, justifyContent: 'center' },
+});
