@@ -19,8 +19,11 @@ const withFirebase = googleServicesJson !== undefined || googleServiceInfoPlist 
 const buildProfile = process.env.EAS_BUILD_PROFILE;
 const production = buildProfile === 'production';
 // The sample push channel is a stand-in for the push service: never in a build for users.
-if (production && process.env.EXPO_PUBLIC_SAMPLE_PUSH_CHANNEL) {
-  throw new Error('EXPO_PUBLIC_SAMPLE_PUSH_CHANNEL must not be set in the production build profile');
+// Nor are the test builds' page hooks.
+for (const name of ['EXPO_PUBLIC_SAMPLE_PUSH_CHANNEL', 'EXPO_PUBLIC_TEST_HOOKS'] as const) {
+  if (production && process.env[name]) {
+    throw new Error(`${name} must not be set in the production build profile`);
+  }
 }
 
 const brandRed = '#eb4947';

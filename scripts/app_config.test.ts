@@ -26,13 +26,12 @@ function loadConfig(env: Record<string, string>): ExpoConfig {
 const pluginNames = (c: ExpoConfig) => (c.plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p));
 
 describe('app.config', () => {
-  it('refuses the sample push channel in the production build profile', () => {
-    expect(() =>
-      loadConfig({
-        EAS_BUILD_PROFILE: 'production',
-        EXPO_PUBLIC_SAMPLE_PUSH_CHANNEL: 'http://127.0.0.1:8787',
-      }),
-    ).toThrow('EXPO_PUBLIC_SAMPLE_PUSH_CHANNEL');
+  it.each([
+    ['EXPO_PUBLIC_SAMPLE_PUSH_CHANNEL', 'http://127.0.0.1:8787'],
+    ['EXPO_PUBLIC_TEST_HOOKS', '1'],
+  ])('refuses %s in the production build profile', (name, value) => {
+    expect(() => loadConfig({ EAS_BUILD_PROFILE: 'production', [name]: value })).toThrow(name);
+    expect(() => loadConfig({ EAS_BUILD_PROFILE: 'preview', [name]: value })).not.toThrow();
   });
 
   it.each([
