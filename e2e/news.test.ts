@@ -29,6 +29,8 @@ const row = (page: Page, i: number) => page.getByTestId(`news-row-${i}`);
 /** Opens the news; returns the log's lines written from then on. */
 async function openNews(page: Page, log?: DebugLog): Promise<() => string[]> {
   await openApp(page);
+  // The push start-up writes its token line whenever the token comes; let it land before the mark.
+  if (log) await log.waitFor('===== FCM Token =====');
   const mark = log?.lines.length ?? 0;
   await chooseInMenu(page, 'Noticias');
   await expect(page.getByTestId('news-screen')).toBeVisible();
