@@ -86,12 +86,17 @@ function doubleText(value: number): string {
   return e === -1 ? `${text}.0` : `${text.slice(0, e)}.0${text.slice(e)}`;
 }
 
-/**
- * The text form of a value: strings unchanged; missing and null give "null"; whole numbers
- * their digits; numbers written with a fraction or exponent keep a digit after the point;
- * arrays "[a, b]" and objects "{k: v, k2: v2}".
- */
-export function textForm(value: JsonValue | undefined): string {
+// Literal text between the parts of an array or object in textForm's work stack.
+class Piece {
+  constructor(readonly text: string) {}
+}
+const OPEN_ARRAY = new Piece('[');
+const CLOSE_ARRAY = new Piece(']');
+const OPEN_OBJECT = new Piece('{');
+const CLOSE_OBJECT = new Piece('}');
+const SEPARATOR = new Piece(', ');
+
+function scalarText(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return 'null';
   switch (typeof value) {
     case 'string':
@@ -103,11 +108,50 @@ export function textForm(value: JsonValue | undefined): string {
   }
   if (value instanceof JsonDouble) return doubleText(value.value);
   if (value instanceof JsonBigInteger) return value.value.toString();
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  const object = value;
-  return `{${keysInOrder(object)
-    .map((key) => `${key}: ${textForm(object[key])}`)
-    .join(', ')}}`;
+  return undefined;
+}
+
+/**
+ * The text form of a value: strings unchanged; missing and null give "null"; whole numbers
+ * their digits; numbers written with a fraction or exponent keep a digit after the point;
+ * arrays "[a, b]" and objects "{k: v, k2: v2}".
+ */
+export function textForm(value: JsonValue | undefined): string {
+  const scalar = scalarText(value);
+  if (scalar !== undefined) return scalar;
+  // A work stack, not recursion: a few kilobytes of nested brackets from the feed would
+  // otherwise overflow the call stack while a screen builds.
+  const parts: string[] = [];
+  const work: (JsonValue | Piece)[] = [value as JsonValue];
+  while (work.length > 0) {
+    const item = work.pop() as JsonValue | Piece;
+    if (item instanceof Piece) {
+      parts.push(item.text);
+      continue;
+    }
+    const text = scalarText(item);
+    if (text !== undefined) {
+      parts.push(text);
+    } else if (Array.isArray(item)) {
+      work.push(CLOSE_ARRAY);
+      for (let i = item.length - 1; i >= 0; i--) {
+        work.push(item[i] as JsonValue);
+        if (i > 0) work.push(SEPARATOR);
+      }
+      work.push(OPEN_ARRAY);
+    } else {
+      const object = item as JsonObject;
+      const keys = keysInOrder(object);
+      work.push(CLOSE_OBJECT);
+      for (let i = keys.length - 1; i >= 0; i--) {
+        const key = keys[i] as string;
+        work.push(object[key] as JsonValue, new Piece(`${key}: `));
+        if (i > 0) work.push(SEPARATOR);
+      }
+      work.push(OPEN_OBJECT);
+    }
+  }
+  return parts.join('');
 }
 
 /**

@@ -1,0 +1,122 @@
+import { CharacterDecodingError, ContentTypeError } from './charset';
+import { circularsEndpoint, fetchFeed, newsEndpoint } from './feed_client';
+
+type FeedClient = typeof import('./feed_client');
+
+const realFetch = globalThis.fetch;
+let fetchMock: jest.Mock;
+
+/** The next answer of the server: raw bytes, a Content-Type or none, any status. */
+function answer(body: string | number[], contentType: string | null, status = 200) {
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : Uint8Array.from(body);
+  const headers = new Headers(contentType === null ? {} : { 'Content-Type': contentType });
+  fetchMock.mockResolvedValueOnce(new Response(bytes, { status, headers }));
+}
+
+beforeEach(() => {
+  fetchMock = jest.fn();
+  globalThis.fetch = fetchMock;
+});
+afterAll(() => {
+  globalThis.fetch = realFetch;
+});
+
+const JSON_UTF8 = 'application/json; charset=utf-8';
+
+describe('fetchFeed', () => {
+  it('sends one plain GET of the endpoint, with nothing but the address', async () => {
+    expect(newsEndpoint).toBe('https://contenidos.varsena.test/app_getdatanews.php');
+    expect(circularsEndpoint).toBe('https://contenidos.varsena.test/app_getdatacirculares.php');
+    for (const endpoint of [newsEndpoint, circularsEndpoint]) {
+      fetchMock.mockClear();
+      answer('[]', JSON_UTF8);
+      await fetchFeed(endpoint);
+      expect(fetchMock.mock.calls).toEqual([[endpoint]]);
+    }
+  });
+
+  it('starts a request of its own for every call', async () => {
+    answer('[{"a": 1}]', JSON_UTF8);
+    answer('[{"a": 2}]', JSON_UTF8);
+    const [first, second] = await Promise.all([fetchFeed(newsEndpoint), fetchFeed(newsEndpoint)]);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect([first, second]).toEqual([[{ a: 1 }], [{ a: 2 }]]);
+  });
+
+  it.each([
+    ['an empty array: an empty feed', '[]', 200, []],
+    [
+      'records, in the order sent',
+      '[{"Nombre": "b"}, {"Nombre": "a"}]',
+      200,
+      [{ Nombre: 'b' }, { Nombre: 'a' }],
+    ],
+    ['elements that are no records, unchecked', '[1, "x", null, []]', 200, [1, 'x', null, []]],
+    ['an array with an error status', '[{"Nombre": "Aviso"}]', 500, [{ Nombre: 'Aviso' }]],
+    ['an array with 404', '[]', 404, []],
+    ['the literal null: no feed', 'null', 200, null],
+    ['null amid blanks: no feed', ' \n null \t', 200, null],
+  ])('completes for %s', async (_case, body, status, feed) => {
+    answer(body, JSON_UTF8, status);
+    await expect(fetchFeed(newsEndpoint)).resolves.toEqual(feed);
+  });
+
+  it.each([
+    ['an object', '{}', TypeError],
+    ['a record on its own', '{"Nombre": "x"}', TypeError],
+    ['a string', '"[]"', TypeError],
+    ['a number', '42', TypeError],
+    ['a fraction', '2.5', TypeError],
+    ['true', 'true', TypeError],
+    ['false', 'false', TypeError],
+    ['an empty body', '', SyntaxError],
+    ['an HTML error page', '<!doctype html><h1>No encontrado</h1>', SyntaxError],
+    ['a cut-off array', '[{"Nombre": "x"}', SyntaxError],
+    ['two values', '[] []', SyntaxError],
+  ])('fails for %s', async (_case, body, kind) => {
+    answer(body, JSON_UTF8);
+    await expect(fetchFeed(newsEndpoint)).rejects.toThrow(kind);
+  });
+
+  it('fails with the network error itself', async () => {
+    const dropped = new TypeError('Failed to fetch');
+    fetchMock.mockRejectedValueOnce(dropped);
+    await expect(fetchFeed(newsEndpoint)).rejects.toBe(dropped);
+  });
+
+  it('fails for bad bytes and for a malformed Content-Type', async () => {
+    answer([0x5b, 0x22, 0xe9, 0x22, 0x5d], JSON_UTF8);
+    await expect(fetchFeed(newsEndpoint)).rejects.toThrow(CharacterDecodingError);
+    answer([0x5b, 0x22, 0xf1, 0x22, 0x5d], 'text/plain; charset=us-ascii');
+    await expect(fetchFeed(newsEndpoint)).rejects.toThrow(CharacterDecodingError);
+    answer('[]', 'application/');
+    await expect(fetchFeed(newsEndpoint)).rejects.toThrow(ContentTypeError);
+  });
+
+  it('decodes by the charset, ISO-8859-1 when the response has no Content-Type', async () => {
+    const body = '[{"Nombre": "Graduación"}]';
+    answer(body, JSON_UTF8);
+    await expect(fetchFeed(newsEndpoint)).resolves.toEqual([{ Nombre: 'Graduación' }]);
+    answer(body, null);
+    await expect(fetchFeed(newsEndpoint)).resolves.toEqual([{ Nombre: 'GraduaciÃ³n' }]);
+    answer(body, 'text/plain');
+    await expect(fetchFeed(newsEndpoint)).resolves.toEqual([{ Nombre: 'GraduaciÃ³n' }]);
+  });
+
+  it('runs where the engine has no TextDecoder', async () => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'TextDecoder')!;
+    delete (globalThis as { TextDecoder?: unknown }).TextDecoder;
+    try {
+      let client: FeedClient | undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, loaded without TextDecoder
+        client = require('./feed_client') as FeedClient;
+      });
+      answer('[{"Nombre": "Graduación", "n": 2.50}]', JSON_UTF8);
+      const feed = await client!.fetchFeed(client!.newsEndpoint);
+      expect(feed).toMatchObject([{ Nombre: 'Graduación', n: { value: 2.5 } }]);
+    } finally {
+      Object.defineProperty(globalThis, 'TextDecoder', saved);
+    }
+  });
+});
