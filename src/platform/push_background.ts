@@ -1,0 +1,2 @@
+/** The browser has no headless start: its service worker shows background messages. */
+export function registerBackgroundPush(): void {}
