@@ -214,6 +214,38 @@ test.describe('staff gallery', () => {
     for (const c of flat) expect(c).toMatchObject({ matrix: FLAT, captionOpacity: 1 });
   });
 
+  test.describe('on a wide, low screen', () => {
+    // Here the card is wider than its picture scaled to the card's height, so the alignment shows.
+    test.use({ viewport: { width: 1000, height: 600 } });
+
+    test('the centred picture stands in the middle, its neighbour halfway to the right', async ({ page }) => {
+      await openGallery(page);
+      const cardWidth = 1000 * 0.8 - 20 - 10 - 2 * 4;
+      // Photos are 400 × 520: scaled down to the card's height, never enlarged, placed at x = 0.5 a.
+      const want = (top: number, a: number) => {
+        const boxHeight = Math.min((cardWidth * 520) / 400, 600 - top - 10 - 2 * 4);
+        const k = Math.min(1, cardWidth / 400, boxHeight / 520);
+        return { left: ((cardWidth - 400 * k) * (0.5 * a + 1)) / 2, top: 0, width: 400 * k, height: 520 * k };
+      };
+      for (const [i, top, a] of [
+        [0, 169, 0],
+        [1, 214, 1],
+      ] as const) {
+        const picture = page.getByTestId(`gallery-picture-${i}`);
+        await expect(picture).toHaveCSS('opacity', '1');
+        const got = await picture.evaluate((el) => {
+          const s = getComputedStyle(el);
+          return { left: s.left, top: s.top, width: s.width, height: s.height };
+        });
+        const w = want(top, a);
+        for (const k of ['left', 'top', 'width', 'height'] as const) {
+          expect(parseFloat(got[k]), `card ${i} ${k}`).toBeCloseTo(w[k], 1);
+        }
+      }
+      await screenshot(page, 'gallery-wide');
+    });
+  });
+
   test('the pager rests on no page before entry 0 or after entry 39', async ({ page }) => {
     test.setTimeout(120_000);
     await openGallery(page);

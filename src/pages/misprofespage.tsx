@@ -116,6 +116,38 @@ export function PageViewWidget() {
   );
 }
 
+/** A caption's opacity, fading linearly to each new target. */
+class CaptionFader {
+  readonly opacity: Animated.Value;
+  private target: number | null;
+  private fade: Animated.CompositeAnimation | null = null;
+
+  constructor(initial: number) {
+    this.opacity = new Animated.Value(initial);
+    this.target = initial;
+  }
+
+  fadeTo(target: number): void {
+    if (target === this.target) return;
+    this.target = target;
+    this.fade?.stop();
+    this.fade = Animated.timing(this.opacity, {
+      toValue: target,
+      duration: CAPTION_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: nativeDriver,
+    });
+    this.fade.start();
+  }
+
+  /** Stops where it is; the next fadeTo starts afresh from there. */
+  stop(): void {
+    this.fade?.stop();
+    this.fade = null;
+    this.target = null;
+  }
+}
+
 interface GalleryCardProps {
   index: number;
   entry: VacationBean;
@@ -140,7 +172,18 @@ const GalleryCard = memo(function GalleryCard({
   const cardRef = useRef<View>(null);
   const pictureRef = useRef<View>(null);
   const [picture, setPicture] = useState<{ width: number; height: number } | null>(null);
-  const [caption] = useState(() => new Animated.Value(cardPose(controller.value, index).captionOpacity));
+  const [caption] = useState(() => new CaptionFader(cardPose(controller.value, index).captionOpacity));
+
+  // Its own effect: a picture that loads mid-fade must not cut the fade short.
+  useEffect(() => {
+    const follow = (p: number) => caption.fadeTo(cardPose(p, index).captionOpacity);
+    follow(controller.value);
+    const stop = controller.addListener(follow);
+    return () => {
+      stop();
+      caption.stop();
+    };
+  }, [controller, index, caption]);
 
   const cardWidth = pageWidth - CARD_INSETS.left - CARD_INSETS.right - 2 * CARD_MARGIN;
   const cardHeightAt = (top: number) => pageHeight - top - CARD_INSETS.bottom - 2 * CARD_MARGIN;
@@ -153,8 +196,6 @@ const GalleryCard = memo(function GalleryCard({
   };
 
   useEffect(() => {
-    let target = cardPose(controller.value, index).captionOpacity;
-    let fade: Animated.CompositeAnimation | null = null;
     const follow = (p: number) => {
       const pose = cardPose(p, index);
       writeFrameStyle(cardRef.current, { top: pose.top, matrix: pose.matrix });
@@ -164,28 +205,13 @@ const GalleryCard = memo(function GalleryCard({
           pictureBox(cardWidth, cardHeightAt(pose.top), picture.width, picture.height, pose.alignmentX),
         );
       }
-      if (pose.captionOpacity !== target) {
-        target = pose.captionOpacity;
-        fade?.stop();
-        fade = Animated.timing(caption, {
-          toValue: target,
-          duration: CAPTION_FADE_MS,
-          easing: Easing.linear,
-          useNativeDriver: nativeDriver,
-        });
-        fade.start();
-      }
     };
     // The page may have moved between this render and the effect.
     follow(controller.value);
-    const stop = controller.addListener(follow);
-    return () => {
-      stop();
-      fade?.stop();
-    };
+    return controller.addListener(follow);
     // cardHeightAt depends only on pageHeight, listed below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, index, picture, cardWidth, pageHeight, caption]);
+  }, [controller, index, picture, cardWidth, pageHeight]);
 
   const { pose, box } = boxAt(controller.value);
   const onLoad = (e: ImageLoadEventData) => {
@@ -215,7 +241,10 @@ const GalleryCard = memo(function GalleryCard({
                 accessible={false}
               />
             </View>
-            <Animated.View style={[styles.caption, { opacity: caption }]} testID={`gallery-caption-${index}`}>
+            <Animated.View
+              style={[styles.caption, { opacity: caption.opacity }]}
+              testID={`gallery-caption-${index}`}
+            >
               <Text style={styles.captionText}>{entry.name}</Text>
             </Animated.View>
           </View>
