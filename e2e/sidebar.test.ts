@@ -258,6 +258,21 @@ test.describe('side menu', () => {
     await expect(page.getByTestId('welcome-pager')).toHaveCount(0);
   });
 
+  test('a row tap during opening lets the menu finish opening and still switches the screen', async ({
+    page,
+  }) => {
+    await openWithOwnClock(page);
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    // Far enough in for the row's title to be on screen.
+    await page.clock.runFor(450);
+    await page.getByRole('button', { name: 'Noticias' }).click();
+    await page.clock.runFor(200);
+    await expect(page.getByTestId('news-screen')).toBeAttached();
+    expect(await box(page, 'sidebar-box')).toMatchObject({ x: 0, width: W });
+    expect(await iconBars(page)).toEqual(CLOSE_GLYPH);
+    await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+  });
+
   test('each row brings its screen and the menu lives on across the switches', async ({ page }) => {
     await openApp(page);
     for (const [row, screen] of [

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -33,6 +34,10 @@ const ICON_SIZE = 25;
 const dividerWhite = 'rgba(255, 255, 255, 0.3)';
 
 const tabOutline = toSvgPath(new CustomMenuClipper().getClip({ width: TAB_WIDTH, height: TAB_HEIGHT }));
+// On a phone, react-native-svg tests a touch against a shape's outline only when
+// the shape handles touches; this one claims none, so the touch goes on to the
+// tab. Browsers hit-test the painted outline by themselves.
+const outlineTakesTouches = Platform.OS === 'web' ? {} : { onStartShouldSetResponder: () => false };
 
 const rows: readonly { icon: MenuIconName; title: string; event: NavigationEvents }[] = [
   { icon: 'home', title: 'Inicio', event: NavigationEvents.HomePageClickedEvent },
@@ -56,7 +61,6 @@ export function SideBar() {
 
   const bloc = useNavigationBloc();
   const status = useStatus(controller);
-  const progress = useAnimatedNumber(controller.value, controller.progress);
   const isSideBarOpened = useLatest(isSideBarOpenedSubject.stream, false);
   const screenWidth = useWindowDimensions().width;
 
@@ -72,7 +76,11 @@ export function SideBar() {
           end={{ x: 0, y: 1 }}
         />
         {/* Scrolls only where the content is taller than the screen, so no row is cut off. */}
-        <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          contentContainerStyle={styles.column}
+          showsVerticalScrollIndicator={false}
+          alwaysBounceVertical={false}
+        >
           <Image
             source={require('../../assets/images/logo_blanco.png')}
             style={styles.logo}
@@ -108,10 +116,10 @@ export function SideBar() {
         >
           {/* Only the painted outline takes taps; the rest of the tab's box lets them through. */}
           <Svg width={TAB_WIDTH} height={TAB_HEIGHT} pointerEvents="box-none">
-            <Path d={tabOutline} fill={menuGreen} />
+            <Path d={tabOutline} fill={menuGreen} {...outlineTakesTouches} />
           </Svg>
           <View style={styles.icon} pointerEvents="none" testID="sidebar-icon">
-            <MenuCloseIcon progress={progress} size={ICON_SIZE} color={white} />
+            <TabIcon controller={controller} />
           </View>
         </Pressable>
         <View style={{ flex: 95 }} pointerEvents="none" />
@@ -158,6 +166,12 @@ function MenuBox({
       {children}
     </Animated.View>
   );
+}
+
+/** Only the icon follows the controller's ticks; the rest of the menu is not redrawn per frame. */
+function TabIcon({ controller }: { controller: AnimationController }) {
+  const progress = useAnimatedNumber(controller.value, controller.progress);
+  return <MenuCloseIcon progress={progress} size={ICON_SIZE} color={white} />;
 }
 
 function Divider({ height }: { height: number }) {
