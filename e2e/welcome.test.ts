@@ -14,6 +14,8 @@ async function dotSizes(page: Page) {
 
 const WHITE = 'rgb(255, 255, 255)';
 const PURPLE = 'rgb(123, 81, 211)';
+const RED = 'rgb(235, 73, 71)';
+const DARK_RED = 'rgb(203, 39, 37)';
 
 async function slideLeft(page: Page) {
   const x = await page.getByTestId('welcome-slides').boundingBox();
@@ -57,7 +59,7 @@ test.describe('welcome pager', () => {
       .poll(async () =>
         (await server.paths('content')).filter((p) => p.startsWith('/assets/app_images/screen_')),
       )
-      .toEqual(expect.arrayContaining(['/assets/app_images/screen_1.png']));
+      .toEqual(expect.arrayContaining([1, 2, 3].map((n) => `/assets/app_images/screen_${n}.png`)));
     await screenshot(page, 'welcome-slide-0');
   });
 
@@ -77,9 +79,18 @@ test.describe('welcome pager', () => {
     await page.waitForTimeout(600);
     expect(await pagerPosition(page)).toBeCloseTo(2, 2);
     await expect(page.getByRole('button', { name: 'Siguiente' })).toHaveCount(0);
-    await expect(page.getByTestId('welcome-band')).toHaveText(
+    // textContent keeps the line break that toHaveText would fold into a space.
+    expect(await page.getByTestId('welcome-band').textContent()).toBe(
       'Bienvenido a nuestra familia \nde los Tremolinas',
     );
+    const bandText = await page
+      .getByTestId('welcome-band')
+      .getByText(/^Bienvenido/)
+      .evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { size: s.fontSize, weight: s.fontWeight, color: s.color, align: s.textAlign };
+      });
+    expect(bandText).toEqual({ size: '24px', weight: '700', color: RED, align: 'center' });
     await expect
       .poll(() => dotSizes(page))
       .toEqual([
@@ -108,8 +119,12 @@ test.describe('welcome pager', () => {
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + 50, y);
     await page.mouse.down();
-    // 60 % of a slide to the right: slide 1 is now mostly in view, finger still down.
-    await page.mouse.move(box.x + 50 + box.width * 0.6, y, { steps: 10 });
+    // 40 % of a slide to the right: slide 2 is still mostly in view.
+    await page.mouse.move(box.x + 50 + box.width * 0.4, y, { steps: 8 });
+    await page.waitForTimeout(100);
+    await expect(page.getByTestId('welcome-band')).toBeVisible();
+    // 60 %: slide 1 is now mostly in view, finger still down.
+    await page.mouse.move(box.x + 50 + box.width * 0.6, y, { steps: 4 });
     await expect(page.getByTestId('welcome-band')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Siguiente' })).toBeVisible();
     await page.mouse.up();
@@ -141,6 +156,80 @@ test.describe('welcome pager', () => {
     expect(await pagerPosition(page)).toBeCloseTo(2, 3);
     await page.mouse.up();
     expect(await slideLeft(page)).toBe(0);
+  });
+
+  test('slides, captions, buttons and the gradient have their sizes, texts and colours', async ({ page }) => {
+    await openApp(page);
+    expect(
+      await page
+        .getByTestId('welcome-pager')
+        .evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundImage),
+    ).toBe(`linear-gradient(${RED} 10%, ${RED} 40%, ${RED} 70%, ${DARK_RED} 90%)`);
+    expect(await page.getByTestId('welcome-slides').boundingBox()).toMatchObject({
+      x: 0,
+      width: 390,
+      height: 500,
+    });
+
+    // Per slide: picture box, inset, gap below the picture, caption (line breaks included).
+    const slides = [
+      {
+        box: 350,
+        inset: 20,
+        gap: 38,
+        caption:
+          'Te damos la bienvenida, somos una Institución reconocida y comprometida con nuestra comunidad.',
+      },
+      {
+        box: 300,
+        inset: 10,
+        gap: 38,
+        caption:
+          'Brindamos la oportunidad académica para nuestros estudiantes de grado Undécimo, a través de programas de articulación educativa.',
+      },
+      {
+        box: 300,
+        inset: 20,
+        gap: 35,
+        caption:
+          'Participación en Olimpiadas de Biología - Química - Matemáticas con: \nUniversidad Nacional y Universidad Almesta',
+      },
+    ];
+    for (const [i, want] of slides.entries()) {
+      const got = await page.getByTestId(`welcome-slide-${i}`).evaluate((slide) => {
+        const at = slide.getBoundingClientRect();
+        const picture = slide.children[0]!.firstElementChild!.getBoundingClientRect();
+        const caption = slide.children[2]!;
+        const s = getComputedStyle(caption);
+        return {
+          picture: [picture.x - at.x, picture.y - at.y, picture.width, picture.height],
+          captionTop: caption.getBoundingClientRect().y - at.y,
+          caption: caption.textContent,
+          style: [s.color, s.fontSize, s.lineHeight, s.textAlign],
+        };
+      });
+      expect(got).toEqual({
+        picture: [(390 - want.box) / 2, want.inset, want.box, want.box],
+        captionTop: want.inset + want.box + want.gap,
+        caption: want.caption,
+        style: [WHITE, '18px', '21.6px', 'center'],
+      });
+    }
+
+    const fontOf = (testId: string, text: string) =>
+      page
+        .getByTestId(testId)
+        .getByText(text, { exact: true })
+        .evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontSize]);
+    expect(await fontOf('welcome-ok', 'ok')).toEqual([WHITE, '20px']);
+    expect(await fontOf('welcome-next', 'Siguiente')).toEqual([WHITE, '22px']);
+    // "ok" sits at the right end of its row, 10 below the top; "Siguiente" in the bottom-right corner.
+    expect(await page.getByTestId('welcome-ok').boundingBox()).toMatchObject({ y: 10 });
+    const ok = (await page.getByTestId('welcome-ok').boundingBox())!;
+    expect(ok.x + ok.width).toBeCloseTo(390, 0);
+    const next = (await page.getByTestId('welcome-next').boundingBox())!;
+    expect(next.x + next.width).toBeCloseTo(390, 0);
+    expect(next.y + next.height).toBeCloseTo(844 - 10, 0);
   });
 
   test('"ok" and the band only write their log lines, once per press', async ({ page, log }) => {

@@ -81,13 +81,11 @@ const CONTROL_ROUTES = [require('./push').route];
 async function startSampleServer(opts) {
   const host = opts.host ?? '127.0.0.1';
   const control = new Control();
+  /** @type {Context} */
   const ctx = {
     control,
     appDir: opts.appDir ? path.resolve(opts.appDir) : null,
-    bases: {
-      content: `http://127.0.0.1:${opts.contentPort}`,
-      site: `http://localhost:${opts.sitePort}`,
-    },
+    bases: {},
   };
   const servers = [];
   const listen = (origin, port) =>
@@ -97,11 +95,15 @@ async function startSampleServer(opts) {
       server.once('error', reject);
       server.listen(port, host, () => resolve(server));
     });
+  // Port 0 takes a free port; the bases name the port actually bound.
+  const portOf = (server) => server.address().port;
   servers.push(await listen('content', opts.contentPort));
+  ctx.bases.content = `http://127.0.0.1:${portOf(servers[0])}`;
   servers.push(await listen('site', opts.sitePort));
+  ctx.bases.site = `http://localhost:${portOf(servers[1])}`;
   if (opts.appPort !== undefined && ctx.appDir) {
     servers.push(await listen('app', opts.appPort));
-    ctx.bases.app = `http://127.0.0.1:${opts.appPort}`;
+    ctx.bases.app = `http://127.0.0.1:${portOf(servers[2])}`;
   }
   return {
     ctx,

@@ -14,9 +14,19 @@ jest.mock('./sidebar', () => ({
     return null;
   },
 }));
+const mockCircularsRenders = jest.fn();
 jest.mock('../pages/myorderspage', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { MyOrdersPage: () => <MockText testID="circulars-screen">circulares</MockText> };
+  return {
+    MyOrdersPage: () => {
+      mockCircularsRenders();
+      return <MockText testID="circulars-screen">circulares</MockText>;
+    },
+  };
+});
+jest.mock('../pages/mymanual', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { WebView: () => <MockText testID="links-screen">enlaces</MockText> };
 });
 
 async function send(event: NavigationEvents) {
@@ -66,6 +76,18 @@ describe('SideBarLayout', () => {
     expect(screen.getByTestId('welcome-pager')).toBeTruthy();
     expect(screen.queryByTestId('welcome-band')).toBeNull();
     expect(screen.getByRole('button', { name: 'Siguiente' })).toBeTruthy();
+  });
+
+  it('draws only the last of two events handled before the next frame', async () => {
+    mockCircularsRenders.mockClear();
+    renderAsShell(SideBarLayout);
+    await act(async () => {
+      mockBloc!.add(NavigationEvents.MyOrdersClickedEvent);
+      mockBloc!.add(NavigationEvents.MyManualClickedEvent);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.getByTestId('links-screen')).toBeTruthy();
+    expect(mockCircularsRenders).not.toHaveBeenCalled();
   });
 
   it('closes its machine when it leaves the tree', () => {

@@ -1,0 +1,70 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { renderAsShell } from '../testing/render';
+import { MyAccountsPage } from './homepage';
+
+jest.useFakeTimers();
+
+// The first host element at or below a rendered instance.
+const host = (n: ReactTestInstance): ReactTestInstance =>
+  typeof n.type === 'string' ? n : host(n.children[0] as ReactTestInstance);
+const styleOf = (n: ReactTestInstance) => StyleSheet.flatten(host(n).props.style);
+
+function showPager() {
+  renderAsShell(MyAccountsPage);
+  const slides = screen.getByTestId('welcome-slides');
+  fireEvent(slides, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
+  const strip = host(slides).children[0] as ReactTestInstance;
+  return {
+    page: () => -(styleOf(strip).transform[0].translateX as number) / 390,
+    dotWidths: () =>
+      (screen.getByTestId('welcome-dots').children as ReactTestInstance[]).map(
+        (d) => styleOf(d).width as number,
+      ),
+  };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('MyAccountsPage', () => {
+  it('moves to the next slide over 500 ms on the standard ease curve', () => {
+    const pager = showPager();
+    fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
+    // Reference points of cubic-bezier(0.25, 0.1, 0.25, 1.0).
+    const curve: [number, number][] = [
+      [100, 0.2952],
+      [150, 0.5133],
+      [250, 0.8024],
+      [400, 0.9756],
+    ];
+    let elapsed = 0;
+    for (const [at, expected] of curve) {
+      advance(at - elapsed);
+      elapsed = at;
+      expect(pager.page()).toBeCloseTo(expected, 2);
+    }
+    advance(100);
+    expect(pager.page()).toBe(1);
+  });
+
+  it('animates a dot that changes linearly over 150 ms', () => {
+    const pager = showPager();
+    expect(pager.dotWidths()).toEqual([24, 16, 16]);
+    fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
+    const samples: number[][] = [];
+    for (let t = 0; t < 600; t += 10) {
+      advance(10);
+      samples.push(pager.dotWidths());
+    }
+    // From the frame before the change, in 10 ms frames: 16 to 24 in equal steps over 150 ms.
+    const start = samples.findIndex((w) => w[1]! > 16) - 1;
+    const linear = Array.from({ length: 16 }, (_, k) => 16 + (8 * k) / 15);
+    samples.slice(start, start + 16).forEach((w, k) => {
+      expect(w[1]).toBeCloseTo(linear[k]!, 6);
+      expect(w[0]).toBeCloseTo(40 - linear[k]!, 6);
+    });
+    expect(samples.at(-1)).toEqual([16, 24, 16]);
+  });
+});
