@@ -116,20 +116,46 @@ test.describe('links screen', () => {
       body: surveyHtml,
       delayMs: 1500,
     });
+    // The spinner holds the body only until the web view takes its place: note how it looked.
+    await page.evaluate(() => {
+      const seen: { strokeWidth: string | null; x: number; y: number }[] = [];
+      (globalThis as { __spinnerSeen?: typeof seen }).__spinnerSeen = seen;
+      new MutationObserver(() => {
+        const bar = document.querySelector('[data-testid="survey-spinner"] [role="progressbar"]');
+        if (!bar || seen.length) return;
+        const r = bar.getBoundingClientRect();
+        const circles = bar.querySelectorAll('circle');
+        seen.push({
+          strokeWidth: circles[circles.length - 1]?.getAttribute('stroke-width') ?? null,
+          x: r.x + r.width / 2,
+          y: r.y + r.height / 2,
+        });
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await button(page).click();
 
-    const spinner = page.getByTestId('survey-spinner');
-    await expect(spinner).toBeVisible();
-    await expect(spinner.locator('circle').last()).toHaveAttribute('stroke-width', '4');
-    const spin = (await spinner.getByRole('progressbar').boundingBox())!;
-    expect(spin.x + spin.width / 2).toBeCloseTo(390 / 2, 0);
-    expect(spin.y + spin.height / 2).toBeCloseTo(844 / 2, 0);
-
+    // Shown at once, while the page is still held back: the web view, not a spinner, is on top.
     const frame = page.locator('[data-testid="survey-web-view"] iframe');
+    await expect(frame).toBeVisible();
+    await expect(page.getByTestId('survey-spinner')).toHaveCount(0);
+    expect(await page.evaluate(() => document.elementFromPoint(195, 422)?.tagName)).toBe('IFRAME');
+    const seen = await page.evaluate(
+      () =>
+        (globalThis as { __spinnerSeen?: { strokeWidth: string | null; x: number; y: number }[] })
+          .__spinnerSeen,
+    );
+    expect(seen).toHaveLength(1);
+    expect(seen![0]!.strokeWidth).toBe('4');
+    expect(seen![0]!.x).toBeCloseTo(390 / 2, 0);
+    expect(seen![0]!.y).toBeCloseTo(844 / 2, 0);
+
     await expect(frame).toHaveAttribute('src', `${CONTENT}${SURVEY}`);
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms allow-modals allow-top-navigation-to-custom-protocols',
+    );
+    await expect(frame).toHaveAttribute('allow', "geolocation 'none'; autoplay 'none'");
     await expect(survey(page).getByRole('heading', { name: 'Planillas y encuestas' })).toBeVisible();
-    await expect(spinner).toHaveCount(0);
     // The web view fills the links screen's area.
     expect(await frame.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
 
@@ -179,6 +205,23 @@ test.describe('links screen', () => {
     await expect(survey(page).getByLabel('Buena', { exact: true })).toBeChecked();
     await page.goBack();
     await expect(button(page)).toBeVisible();
+  });
+
+  test("a link with an app's scheme goes to the system; the survey page stays", async ({ page, context }) => {
+    const lines: string[] = [];
+    page.on('console', (msg) => lines.push(msg.text()));
+    const popups: string[] = [];
+    context.on('page', (p) => popups.push(p.url()));
+    await openLinks(page);
+    await button(page).click();
+    await survey(page).getByRole('link', { name: 'secretaria@colegiovarsena.example' }).click();
+
+    await expect
+      .poll(() => lines)
+      .toContain("Launched external handler for 'mailto:secretaria@colegiovarsena.example'.");
+    expect(lines.filter((l) => l.includes('blocked by sandbox'))).toEqual([]);
+    await expect(survey(page).getByRole('heading', { name: 'Planillas y encuestas' })).toBeVisible();
+    expect(popups).toEqual([]);
   });
 
   test('the root navigator keeps its own history around the survey page', async ({ page }) => {

@@ -1,4 +1,7 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -41,14 +44,25 @@ function renderLinks(count = 1) {
 
 const BUTTON = 'Abrir enlace disponible\n Planillas - Encuestas';
 
-async function openSurvey(index = 0) {
-  const links = within(screen.getAllByTestId('links-screen')[index]!);
-  fireEvent.press(links.getByRole('button', { name: BUTTON }));
+async function settle() {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 50));
   });
-  const page = links.getByTestId('survey-page');
+}
+
+async function pushSurvey(index = 0) {
+  const links = within(screen.getAllByTestId('links-screen')[index]!);
+  fireEvent.press(links.getByRole('button', { name: BUTTON }));
+  await settle();
+  return links.getByTestId('survey-page');
+}
+
+function layOut(page: ReturnType<typeof screen.getByTestId>) {
   fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+}
+
+async function openSurvey(index = 0) {
+  layOut(await pushSurvey(index));
 }
 
 describe('links screen', () => {
@@ -57,10 +71,14 @@ describe('links screen', () => {
   it('shows the red button; a tap opens the survey page at the content server address', async () => {
     renderLinks();
     expect(screen.getByText(BUTTON)).toBeOnTheScreen();
-    await openSurvey();
+    const page = await pushSurvey();
+    // A spinner until the body has its place; then the web view shows at once.
+    expect(screen.getByTestId('survey-spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('survey-web-view')).toBeNull();
+    layOut(page);
     expect(screen.getByTestId('survey-web-view').props.source).toEqual({ uri: SURVEY_URL });
     expect(SURVEY_URL).toBe('https://contenidos.varsena.test/encuestas_app.html');
-    expect(screen.getByTestId('survey-spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('survey-spinner')).toBeNull();
     expect(isEmbeddedWebViewOpen()).toBe(true);
   });
 
@@ -70,9 +88,7 @@ describe('links screen', () => {
     await openSurvey();
     expect(backListeners).toHaveLength(before + 1);
     pressBack();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await settle();
     expect(screen.queryByTestId('survey-web-view')).toBeNull();
     expect(screen.getByRole('button', { name: BUTTON })).toBeOnTheScreen();
     expect(backListeners).toHaveLength(before);
@@ -87,6 +103,44 @@ describe('links screen', () => {
     await openSurvey(1);
     expect(within(first!).queryByTestId('survey-web-view')).toBeNull();
     expect(within(second!).getByTestId('survey-web-view')).toBeOnTheScreen();
+  });
+
+  it('under a root page, its survey page leaves the back action to the page on top', async () => {
+    const Root = createStackNavigator<{ shell: undefined; encuestas: undefined }>();
+    const root = createNavigationContainerRef<{ shell: undefined; encuestas: undefined }>();
+    // Shown after the root frame is up, as the side menu brings it.
+    function Shell() {
+      const [shown, setShown] = useState(false);
+      useEffect(() => setShown(true), []);
+      return shown ? <WebView /> : null;
+    }
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={root}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="shell" component={Shell} />
+            <Root.Screen name="encuestas" component={WebView} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await openSurvey(0);
+    act(() => root.navigate('encuestas'));
+    await settle();
+
+    // The pushed page shows its button page: back leaves it, the hidden survey page stays.
+    pressBack();
+    await settle();
+    expect(root.getCurrentRoute()?.name).toBe('shell');
+    const shell = within(screen.getAllByTestId('links-screen')[0]!);
+    expect(shell.getByTestId('survey-web-view')).toBeOnTheScreen();
+
+    // Shown again, the survey page takes the back action once more.
+    pressBack();
+    await settle();
+    expect(shell.queryByTestId('survey-web-view')).toBeNull();
+    expect(shell.getByRole('button', { name: BUTTON })).toBeOnTheScreen();
+    expect(root.getCurrentRoute()?.name).toBe('shell');
   });
 });
 

@@ -1,13 +1,23 @@
 import {
+  BaseNavigationContainer,
   DefaultTheme,
-  NavigationContainer,
+  LinkingContext,
+  NavigationContext,
   NavigationIndependentTree,
   StackActions,
   useIsFocused,
   useTheme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { Component, useCallback, useEffect, useState } from 'react';
+import {
+  Component,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -46,23 +56,50 @@ export const SURVEY_URL = `${contentServerBase}/encuestas_app.html`;
  * independent of the root one, which therefore never gains a page from here.
  */
 export function WebView() {
+  const shown = useShownByOuterNavigator();
   return (
     <View style={styles.frame} testID="links-screen">
-      <NavigationIndependentTree>
-        {/* No theme of its own: the default light one, not the root's white. The
-            title is the frame's; on web it must not take over the page title. */}
-        <NavigationContainer
-          theme={DefaultTheme}
-          documentTitle={{ enabled: false, formatter: () => LINKS_TITLE }}
-        >
-          <LinksStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-            <LinksStack.Screen name="/" component={MyAppHomePage} />
-            <LinksStack.Screen name="/widget" component={SurveyPage} />
-          </LinksStack.Navigator>
-        </NavigationContainer>
-      </NavigationIndependentTree>
+      <LinksScreenShown.Provider value={shown}>
+        <NavigationIndependentTree>
+          {/* The base container: the full one takes Android's back action for
+              this stack even while a root page hides it; back here is the
+              survey page's alone. No linking, no document title (the frame's
+              title must not take over the page's), and the default light
+              theme rather than the root's white. */}
+          <LinkingContext.Provider value={noLinking}>
+            <BaseNavigationContainer theme={DefaultTheme}>
+              <LinksStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                <LinksStack.Screen name="/" component={MyAppHomePage} />
+                <LinksStack.Screen name="/widget" component={SurveyPage} />
+              </LinksStack.Navigator>
+            </BaseNavigationContainer>
+          </LinkingContext.Provider>
+        </NavigationIndependentTree>
+      </LinksScreenShown.Provider>
     </View>
   );
+}
+
+const noLinking = { options: undefined };
+
+/** Whether the page holding the links screen is the one on top (true outside any navigator). */
+const LinksScreenShown = createContext(true);
+
+function useShownByOuterNavigator(): boolean {
+  const outer = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!outer) return () => {};
+      const offFocus = outer.addListener('focus', onChange);
+      const offBlur = outer.addListener('blur', onChange);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [outer],
+  );
+  return useSyncExternalStore(subscribe, () => outer?.isFocused() ?? true);
 }
 
 /** The button page. */
@@ -115,26 +152,32 @@ export function surveyPageBack(navigator: BackNavigator, closeWebView: () => voi
 function SurveyPage({ navigation }: LinksScreenProps<'/widget'>) {
   const { colors } = useTheme();
   const [closed, setClosed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
   const [size, onLayout] = useSteadySize();
 
   // Made afresh on every push; first it closes any other web view still open.
   useEffect(() => openEmbeddedWebView(() => setClosed(true)), []);
 
-  const shown = useIsFocused();
-  useSystemBack(shown, () => surveyPageBack(navigation, () => setClosed(true)));
+  // On a phone a hidden links screen (under a root page) must leave the back
+  // action to what is shown. On web the browser's history already orders the
+  // pages, and a hidden survey page keeps its entry.
+  const onTop = useIsFocused();
+  const screenShown = useContext(LinksScreenShown);
+  useSystemBack(onTop && (Platform.OS === 'web' || screenShown), () =>
+    surveyPageBack(navigation, () => setClosed(true)),
+  );
 
+  // The spinner holds the place until the web view shows, which it does at
+  // once: the loading of the page itself is not watched.
   return (
     <View style={styles.body} onLayout={onLayout} testID="survey-page">
       {size && !closed ? (
         <EmbeddedWebView
           url={SURVEY_URL}
-          onLoaded={() => setLoaded(true)}
           style={[styles.webView, { width: size.width, height: size.height }]}
           testID="survey-web-view"
         />
       ) : null}
-      {!loaded && !closed ? (
+      {!size && !closed ? (
         <View style={styles.spinner} pointerEvents="none" testID="survey-spinner">
           <ActivityIndicator size="large" color={colors.primary} />
         </View>

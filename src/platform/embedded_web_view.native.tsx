@@ -44,14 +44,13 @@ export const nativeWebViewSettings = {
 // channels (no onMessage, no injected script). Application cache no longer
 // exists in the platform's web view.
 
-export function EmbeddedWebView({ url, onLoaded, style, testID }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({ url, style, testID }: EmbeddedWebViewProps) {
   return (
     <NativeWebView
       {...nativeWebViewSettings}
       source={{ uri: url }}
       style={[styles.view, style]}
       testID={testID}
-      onLoadEnd={onLoaded}
       onShouldStartLoadWithRequest={shouldStartLoad}
     />
   );

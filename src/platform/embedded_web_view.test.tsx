@@ -58,9 +58,9 @@ describe('native EmbeddedWebView', () => {
     expect(renderedProps()[prop]).toEqual(value);
   });
 
-  it('sets nothing beyond the table: default user agent, no script channels, no injected script', () => {
+  it('sets nothing beyond the table: default user agent, no script channels, no injected script, no load watching', () => {
     const props = renderedProps();
-    const wiring = ['style', 'testID', 'onLoadEnd', 'onShouldStartLoadWithRequest'];
+    const wiring = ['style', 'testID', 'onShouldStartLoadWithRequest'];
     expect(Object.keys(props).sort()).toEqual([...settings.map(([, p]) => p), ...wiring].sort());
     expect(props.onShouldStartLoadWithRequest).toBe(shouldStartLoad);
   });

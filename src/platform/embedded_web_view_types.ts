@@ -4,8 +4,6 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface EmbeddedWebViewProps {
   /** The page to show; loaded as given, nothing appended. */
   url: string;
-  /** Called once the page has loaded (or failed to: the view shows its own failure). */
-  onLoaded?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
