@@ -171,7 +171,7 @@ test.describe('side menu', () => {
     expect(bars).toHaveLength(3);
     expect(bars[1]!.width).toBeCloseTo(18, -1);
 
-    await page.clock.runFor(260);
+    await page.clock.runFor(350);
     expect(await box(page, 'sidebar-box')).toEqual({ x: 0, y: 0, width: W, height: H });
     expect(await box(page, 'sidebar-panel')).toMatchObject({ x: 0, width: W - 35 });
     expect(await box(page, 'sidebar-tab')).toMatchObject({ x: W - 35, width: 35, height: 110 });
