@@ -7,6 +7,7 @@ const path = require('node:path');
 
 const { Control, answerWith } = require('./control');
 const { send, notFound, readJsonBody } = require('./http_util');
+const push = require('./push');
 
 /**
  * A route module answers requests of one origin: it returns true when it answered.
@@ -51,7 +52,9 @@ async function controlRoute(req, res, url, ctx) {
   const json = (status, value) => send(res, status, JSON.stringify(value), 'application/json');
   switch (`${req.method} ${url.pathname}`) {
     case 'POST /__control/reset':
+      // Everything a test may have set, the push channel's set-up included.
       ctx.control.reset();
+      push.reset(ctx);
       return json(200, { ok: true });
     case 'POST /__control/next': {
       const body = await readJsonBody(req);
@@ -72,7 +75,7 @@ async function controlRoute(req, res, url, ctx) {
 }
 
 /** Control calls that other modules add (for example the sample push channel). */
-const CONTROL_ROUTES = [require('./push').route];
+const CONTROL_ROUTES = [push.route];
 
 /**
  * Starts the three servers on loopback.

@@ -29,6 +29,14 @@ function stateOf(ctx) {
 
 const isMap = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** Forgets the held launch message, the tokens and the set-up; connected apps stay connected. */
+function reset(ctx) {
+  const state = stateOf(ctx);
+  state.heldLaunch = null;
+  state.tokens = [];
+  state.tokenMode = 'issue';
+}
+
 async function route(req, res, url, ctx) {
   if (!url.pathname.startsWith('/__control/push')) return false;
   const state = stateOf(ctx);
@@ -91,9 +99,7 @@ async function route(req, res, url, ctx) {
       return true;
     }
     case 'POST /__control/push/reset':
-      state.heldLaunch = null;
-      state.tokens = [];
-      state.tokenMode = 'issue';
+      reset(ctx);
       json(200, { ok: true });
       return true;
     case 'GET /__control/push/state':
@@ -104,4 +110,4 @@ async function route(req, res, url, ctx) {
   }
 }
 
-module.exports = { route };
+module.exports = { route, reset };
