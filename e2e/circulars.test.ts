@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
-import { chooseInMenu, json, mountedRows } from './feed_helpers';
-import { SITE, expect, openApp, screenshot, test, type DebugLog, type SampleServer } from './fixtures';
+import { chooseInMenu, json, mountedRows, openFeedScreen } from './feed_helpers';
+import { SITE, expect, screenshot, test, type DebugLog, type SampleServer } from './fixtures';
 
 interface CircularRecord {
   titulo_circular: string;
@@ -23,14 +23,7 @@ const spinner = (page: Page) => page.getByTestId('feed-spinner');
 const circularsFetches = async (server: SampleServer) =>
   (await server.paths('content')).filter((p) => p === CIRCULARS).length;
 
-/** Opens the circulars from the side menu; returns the log's lines written from then on. */
-async function openCirculars(page: Page, log: DebugLog): Promise<() => string[]> {
-  await openApp(page);
-  const mark = log.lines.length;
-  await chooseInMenu(page, 'Circulares');
-  await expect(page.getByTestId('circulars-screen')).toBeVisible();
-  return () => log.lines.slice(mark);
-}
+const openCirculars = (page: Page, log: DebugLog) => openFeedScreen(page, 'Circulares', log);
 
 /** The pictures inside `box`: where each comes from, and whether it has loaded. */
 const pictures = (box: Locator) =>

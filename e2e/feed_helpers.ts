@@ -1,7 +1,7 @@
 // Helpers of the news and circulars browser tests.
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect, openApp, type DebugLog } from './fixtures';
 
 /** Chooses a row of the side menu: opens the menu by its tab, then taps the row. */
 export async function chooseInMenu(page: Page, row: 'Noticias' | 'Circulares'): Promise<void> {
@@ -10,6 +10,23 @@ export async function chooseInMenu(page: Page, row: 'Noticias' | 'Circulares'): 
   await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
   await page.getByRole('button', { name: row, exact: true }).click();
   await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
+}
+
+const SCREENS = { Noticias: 'news-screen', Circulares: 'circulars-screen' } as const;
+
+/** Opens the app, then a feed screen from the menu; returns the log's lines written from then on. */
+export async function openFeedScreen(
+  page: Page,
+  row: 'Noticias' | 'Circulares',
+  log?: DebugLog,
+): Promise<() => string[]> {
+  await openApp(page);
+  // The push start-up writes its token line whenever the token comes; let it land before the mark.
+  if (log) await log.waitFor('===== FCM Token =====');
+  const mark = log?.lines.length ?? 0;
+  await chooseInMenu(page, row);
+  await expect(page.getByTestId(SCREENS[row])).toBeVisible();
+  return () => log?.lines.slice(mark) ?? [];
 }
 
 /** Rows of a list now mounted, as [index, title, subtitle], in screen order. */

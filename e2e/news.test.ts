@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chooseInMenu, json, mountedRows } from './feed_helpers';
-import { SITE, expect, openApp, screenshot, test, type DebugLog } from './fixtures';
+import { chooseInMenu, json, mountedRows, openFeedScreen } from './feed_helpers';
+import { SITE, expect, screenshot, test, type DebugLog } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -26,16 +26,7 @@ const subtitleOf = (date: string) => `\nPublicado : ${date}\n Varsena\n`;
 const spinner = (page: Page) => page.getByTestId('feed-spinner');
 const row = (page: Page, i: number) => page.getByTestId(`news-row-${i}`);
 
-/** Opens the news; returns the log's lines written from then on. */
-async function openNews(page: Page, log?: DebugLog): Promise<() => string[]> {
-  await openApp(page);
-  // The push start-up writes its token line whenever the token comes; let it land before the mark.
-  if (log) await log.waitFor('===== FCM Token =====');
-  const mark = log?.lines.length ?? 0;
-  await chooseInMenu(page, 'Noticias');
-  await expect(page.getByTestId('news-screen')).toBeVisible();
-  return () => log?.lines.slice(mark) ?? [];
-}
+const openNews = (page: Page, log?: DebugLog) => openFeedScreen(page, 'Noticias', log);
 
 const newsFetches = async (server: { paths: (o: 'content') => Promise<string[]> }) =>
   (await server.paths('content')).filter((p) => p === NEWS).length;

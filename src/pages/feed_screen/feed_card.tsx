@@ -14,11 +14,11 @@ export interface FeedCardProps {
 /** One row of a feed list: a rounded card holding a list row, then 15 units of room. */
 export function FeedCard({ testID, onPress, leading, title, subtitle, bottomSpace = 0 }: FeedCardProps) {
   return (
-    <View style={styles.row}>
+    <View>
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', borderless: false }}
+        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         testID={testID}
       >
@@ -41,7 +41,6 @@ export function FeedCard({ testID, onPress, leading, title, subtitle, bottomSpac
 }
 
 const styles = StyleSheet.create({
-  row: {},
   card: {
     margin: 4,
     borderRadius: 20,
