@@ -1,0 +1,103 @@
+// The frame benchmark's baseline list: the news list's FlatList settings and
+// its rows' look, built of plain View and Text (no picture, no pressable, no
+// boundary). `?count=N` sets the rows (10,000 by default).
+import { registerRootComponent } from 'expo';
+import { useMemo, useState } from 'react';
+import { Animated, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+interface Row {
+  title: string;
+  subtitle: string;
+}
+
+const TOPICS = ['Reunión de tutoría', 'Salida al teatro', 'Concurso de dibujo', 'Jornada deportiva'];
+
+function rows(count: number): Row[] {
+  const out: Row[] = [];
+  for (let i = 1; i <= count; i++) {
+    const day = String(1 + (i % 28)).padStart(2, '0');
+    out.push({
+      title: `Noticia ${i}: ${TOPICS[i % TOPICS.length]}`,
+      subtitle: `\nPublicado : ${day}-02-2025\n Varsena\n`,
+    });
+  }
+  return out;
+}
+
+const AnimatedFlatList = Animated.createAnimatedComponent(FlatList<Row>);
+
+const renderItem: ListRenderItem<Row> = ({ item, index }) => (
+  <View>
+    <View style={styles.card} testID={`plain-row-${index}`}>
+      <View style={styles.tile}>
+        <View style={styles.leading}>
+          <View style={styles.avatar} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{item.title}</Text>
+          <Text style={styles.subtitle}>{item.subtitle}</Text>
+        </View>
+      </View>
+    </View>
+    <View style={styles.gap} />
+  </View>
+);
+
+const keyOfRow = (_row: Row, index: number) => String(index);
+
+function PlainList() {
+  const count = Number(new URLSearchParams(globalThis.location?.search ?? '').get('count') || 10_000);
+  const data = useMemo(() => rows(count), [count]);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+    [scrollY],
+  );
+  return (
+    <View style={styles.page}>
+      <AnimatedFlatList
+        style={styles.list}
+        testID="news-list"
+        data={data}
+        keyExtractor={keyOfRow}
+        renderItem={renderItem}
+        ListHeaderComponent={<View style={styles.header} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        windowSize={7}
+        bounces={false}
+        overScrollMode="never"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fafafa' },
+  list: { flex: 1 },
+  header: { height: 280, backgroundColor: '#9e9e9e' },
+  card: {
+    margin: 4,
+    borderRadius: 20,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+    elevation: 1,
+    boxShadow:
+      '0px 2px 1px -1px rgba(0, 0, 0, 0.2), 0px 1px 1px 0px rgba(0, 0, 0, 0.14), 0px 1px 3px 0px rgba(0, 0, 0, 0.12)',
+  },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: 72,
+  },
+  leading: { marginRight: 16 },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#e0e0e0' },
+  texts: { flex: 1 },
+  title: { color: '#000000', fontSize: 18, fontWeight: '700' },
+  subtitle: { color: '#9e9e9e', fontSize: 12, textAlign: 'right' },
+  gap: { height: 15 },
+});
+
+registerRootComponent(PlainList);
