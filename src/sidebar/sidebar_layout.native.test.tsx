@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationEvents, type NavigationBloc } from '../bloc/navigation_bloc';
-import { renderAsShell } from '../testing/render';
+import { renderAsShell } from '../../test/render';
 import { SideBarLayout } from './sidebar_layout';
 
 let mockBloc: NavigationBloc | undefined;

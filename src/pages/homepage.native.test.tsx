@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderAsShell } from '../testing/render';
+import { renderAsShell } from '../../test/render';
 import { MyAccountsPage } from './homepage';
 
 jest.useFakeTimers();

@@ -1,8 +1,13 @@
 import { act, render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { MyHomePage } from './main';
 import { captureDebugLog } from './platform/debug_log';
-import type { PushClient, PushMessageHandlers } from './platform/push_client_types';
+import type { PushClient, PushMessage, PushMessageHandlers } from './platform/push_client_types';
+
+// Android hands the custom keys over inside "data"; the other systems at the top level.
+const pushed = (tipo: string): PushMessage => (Platform.OS === 'android' ? { data: { tipo } } : { tipo });
+const printed = (tipo: string) => (Platform.OS === 'android' ? `{data: {tipo: ${tipo}}}` : `{tipo: ${tipo}}`);
 
 const calls: string[] = [];
 let handlers: PushMessageHandlers | undefined;
@@ -18,7 +23,7 @@ const fakeClient: PushClient = {
   configure: (h) => {
     calls.push('handlers');
     handlers = h;
-    queueMicrotask(() => void h.onLaunch({ tipo: 'inicio-desconocido' }));
+    queueMicrotask(() => void h.onLaunch(pushed('inicio-desconocido')));
   },
 };
 
@@ -38,7 +43,7 @@ it('starts push before the first build; a launch message and a later one each pu
   });
   expect(log.lines).toEqual([
     '======= On Launch ========',
-    '{tipo: inicio-desconocido}',
+    printed('inicio-desconocido'),
     'Argumento del Push',
     'inicio-desconocido',
   ]);
@@ -46,7 +51,7 @@ it('starts push before the first build; a launch message and a later one each pu
   expect(screen.getAllByTestId('welcome-pager', { includeHiddenElements: true })).toHaveLength(2);
 
   await act(async () => {
-    await handlers!.onMessage({ tipo: 'inicio' });
+    await handlers!.onMessage(pushed('inicio'));
     await new Promise((r) => setTimeout(r, 50));
   });
   expect(screen.getAllByTestId('welcome-pager', { includeHiddenElements: true })).toHaveLength(3);

@@ -5,7 +5,7 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '../src/navigation/types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
