@@ -1,8 +1,7 @@
 // Settings and ports for the demo and the tests: the sample server on loopback.
 
 // A port base moves the three servers together, so several runs can share one machine.
-function portsFrom(variable, fallback) {
-  const raw = process.env[variable];
+function portsFrom(variable, raw, fallback) {
   const base = raw === undefined || raw === '' ? fallback : Number(raw);
   if (!Number.isInteger(base) || base < 1 || base + 10 > 65535) {
     throw new RangeError(`${variable} must be a whole number from 1 to 65525; got "${raw}"`);
@@ -11,8 +10,8 @@ function portsFrom(variable, fallback) {
 }
 
 // DEMO_PORT_BASE: the default base keeps the demo on 8787 (content), 8788 (site) and 8790 (app).
-const DEMO_PORTS = portsFrom('DEMO_PORT_BASE', 8780);
-const E2E_PORTS = portsFrom('E2E_PORT_BASE', 18780);
+const DEMO_PORTS = portsFrom('DEMO_PORT_BASE', process.env.DEMO_PORT_BASE, 8780);
+const E2E_PORTS = portsFrom('E2E_PORT_BASE', process.env.E2E_PORT_BASE, 18780);
 const E2E_DIST = process.env.E2E_PORT_BASE ? `dist-e2e-${E2E_PORTS.content - 7}` : 'dist-e2e';
 
 function sampleSettings(ports) {
