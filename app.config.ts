@@ -1,14 +1,27 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { validateSettings } from './src/settings_core';
+// Expo's config loader reads this file as TypeScript but not what it imports: tsx does that.
+import 'tsx/cjs';
 
-// A build without its settings must stop here, naming the variable.
-const settings = validateSettings({
-  contentServerBase: process.env.EXPO_PUBLIC_CONTENT_SERVER_BASE,
-  schoolSiteBase: process.env.EXPO_PUBLIC_SCHOOL_SITE_BASE,
-  billingContactEmail: process.env.EXPO_PUBLIC_BILLING_CONTACT_EMAIL,
-  secretaryEmail: process.env.EXPO_PUBLIC_SECRETARY_EMAIL,
-});
+import type * as SettingsModule from './src/settings';
+
+// Expo's CLI prints an error's stack after its message; for bad settings the lines say it all.
+function withoutStack(err: unknown): unknown {
+  if (err instanceof Error && err.name === 'SettingsError') err.stack = '';
+  return err;
+}
+
+// The app's own settings module: loading it validates them, so a build without them stops
+// here with one line per bad variable.
+function loadSettings(): typeof SettingsModule {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import could not be caught
+    return require('./src/settings');
+  } catch (err) {
+    throw withoutStack(err);
+  }
+}
+const { schoolSiteBase, SettingsError } = loadSettings();
 
 // The Firebase files are settings, never committed: paths to them, given at build time.
 // Without them the app is built with push off and says so once in its debug log.
@@ -20,10 +33,13 @@ const buildProfile = process.env.EAS_BUILD_PROFILE;
 const production = buildProfile === 'production';
 // The sample push channel is a stand-in for the push service: never in a build for users.
 // Nor are the test builds' page hooks.
-for (const name of ['EXPO_PUBLIC_SAMPLE_PUSH_CHANNEL', 'EXPO_PUBLIC_TEST_HOOKS'] as const) {
-  if (production && process.env[name]) {
-    throw new Error(`${name} must not be set in the production build profile`);
-  }
+const testOnly = ['EXPO_PUBLIC_SAMPLE_PUSH_CHANNEL', 'EXPO_PUBLIC_TEST_HOOKS'].filter(
+  (name) => production && process.env[name],
+);
+if (testOnly.length) {
+  throw withoutStack(
+    new SettingsError(testOnly.map((name) => `${name} must not be set in the production build profile`)),
+  );
 }
 
 const brandRed = '#eb4947';
@@ -57,7 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['./plugins/with_splash_screen', { image: './assets/images/splash.png', backgroundColor: brandRed }],
-    ['./plugins/with_school_site_cleartext', { schoolSiteBase: settings.schoolSiteBase }],
+    ['./plugins/with_school_site_cleartext', { schoolSiteBase }],
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],

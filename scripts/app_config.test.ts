@@ -1,4 +1,9 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
+
+import { SETTING_VARIABLES } from '../src/settings';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS plugin
 const { cleartextHost, networkSecurityConfig } = require('../plugins/with_school_site_cleartext') as {
@@ -43,6 +48,42 @@ describe('app.config', () => {
     expect(config.android?.googleServicesFile).toBe(firebase ? './firebase/google-services.json' : undefined);
     expect(config.ios?.entitlements?.['aps-environment']).toBe('development');
   });
+});
+
+describe('bad settings', () => {
+  const ROOT = path.join(__dirname, '..');
+  const variables = Object.values(SETTING_VARIABLES);
+
+  it('stop the config loaded here with every variable named', () => {
+    for (const name of variables) delete process.env[name];
+    expect(() => loadConfig({ EXPO_PUBLIC_SCHOOL_SITE_BASE: 'www.varsena.test' })).toThrow(
+      [
+        'EXPO_PUBLIC_CONTENT_SERVER_BASE is not set',
+        'EXPO_PUBLIC_SCHOOL_SITE_BASE must be an origin such as https://example.org (scheme and host, no path, no trailing slash); got "www.varsena.test"',
+        'EXPO_PUBLIC_BILLING_CONTACT_EMAIL is not set',
+        'EXPO_PUBLIC_SECRETARY_EMAIL is not set',
+      ].join('\n'),
+    );
+  });
+
+  it('make `expo config` print one line each, no stack trace, and fail', () => {
+    const env = { ...BASE_ENV };
+    for (const name of variables) delete env[name];
+    const run = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['config'], {
+      cwd: ROOT,
+      env: { ...env, EXPO_PUBLIC_SECRETARY_EMAIL: 'secretaria', FORCE_COLOR: '0', CI: '1' },
+      encoding: 'utf8',
+    });
+    expect(run.status).not.toBe(0);
+    const lines = `${run.stdout}${run.stderr}`.split('\n').filter((line) => line.trim() !== '');
+    expect(lines).toEqual([
+      expect.stringContaining('Error reading Expo config'),
+      'EXPO_PUBLIC_CONTENT_SERVER_BASE is not set',
+      'EXPO_PUBLIC_SCHOOL_SITE_BASE is not set',
+      'EXPO_PUBLIC_BILLING_CONTACT_EMAIL is not set',
+      'EXPO_PUBLIC_SECRETARY_EMAIL must be an e-mail address; got "secretaria"',
+    ]);
+  }, 30_000);
 });
 
 describe('school site cleartext', () => {

@@ -1,9 +1,18 @@
 // Settings and ports for the demo and the tests: the sample server on loopback.
-const DEMO_PORTS = { app: 8790, content: 8787, site: 8788 };
-// E2E_PORT_BASE lets several test runs share one machine: each gets its own ports and build.
-const E2E_BASE = Number(process.env.E2E_PORT_BASE || 18780);
-const E2E_PORTS = { app: E2E_BASE + 10, content: E2E_BASE + 7, site: E2E_BASE + 8 };
-const E2E_DIST = process.env.E2E_PORT_BASE ? `dist-e2e-${E2E_BASE}` : 'dist-e2e';
+
+// A port base moves the three servers together, so several runs can share one machine.
+function portsFrom(variable, raw, fallback) {
+  const base = raw === undefined || raw === '' ? fallback : Number(raw);
+  if (!Number.isInteger(base) || base < 1 || base + 10 > 65535) {
+    throw new RangeError(`${variable} must be a whole number from 1 to 65525; got "${raw}"`);
+  }
+  return { app: base + 10, content: base + 7, site: base + 8 };
+}
+
+// DEMO_PORT_BASE: the default base keeps the demo on 8787 (content), 8788 (site) and 8790 (app).
+const DEMO_PORTS = portsFrom('DEMO_PORT_BASE', process.env.DEMO_PORT_BASE, 8780);
+const E2E_PORTS = portsFrom('E2E_PORT_BASE', process.env.E2E_PORT_BASE, 18780);
+const E2E_DIST = process.env.E2E_PORT_BASE ? `dist-e2e-${E2E_PORTS.content - 7}` : 'dist-e2e';
 
 function sampleSettings(ports) {
   return {

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { decodeGif, encodeGif } from './gif';
+import { GifReader } from 'omggif';
+
 import { ARTWORK } from './make_artwork';
 
 const IMAGES = path.join(__dirname, '..', 'assets', 'images');
@@ -18,6 +19,7 @@ describe('app artwork', () => {
     ['adaptive-icon.png', 1024, 1024],
     ['splash.png', 400, 400],
     ['favicon.png', 48, 48],
+    ['notification-icon.png', 96, 96],
   ])('%s is an RGBA PNG of %i x %i', (name, width, height) => {
     expect(pngHeader(fs.readFileSync(path.join(IMAGES, name)))).toEqual({ width, height, colourType: 6 });
   });
@@ -26,34 +28,35 @@ describe('app artwork', () => {
     ['cohete4.gif', 320, 200],
     ['jar-loading.gif', 320, 120],
   ])('%s is a looping animation of %i x %i', (name, width, height) => {
-    const gif = decodeGif(fs.readFileSync(path.join(IMAGES, name)));
-    expect(gif).toMatchObject({ width, height, loops: true });
-    expect(gif.frames.length).toBeGreaterThanOrEqual(4);
-    expect(gif.frames.every((f) => f.delayMs >= 50)).toBe(true);
+    const gif = new GifReader(fs.readFileSync(path.join(IMAGES, name)));
+    // A loop count of 0 is "for ever"; null would be "play once".
+    expect({ width: gif.width, height: gif.height, loops: gif.loopCount() === 0 }).toEqual({
+      width,
+      height,
+      loops: true,
+    });
+    expect(gif.numFrames()).toBeGreaterThanOrEqual(4);
+    for (let i = 0; i < gif.numFrames(); i++) expect(gif.frameInfo(i).delay * 10).toBeGreaterThanOrEqual(50);
   });
 
-  // The two quickest to draw under jest; `node scripts/make_artwork.js` checks the rest by hand.
-  it.each(['favicon.png', 'jar-loading.gif'])('%s is what the script draws', (name) => {
+  it('keeps the notification icon white on clear, as Android wants it', () => {
+    const rgba = new Uint8Array(96 * 96 * 4);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the renderer behind the artwork
+    const { Resvg } = require('@resvg/resvg-js') as typeof import('@resvg/resvg-js');
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><image width="96" height="96" href="data:image/png;base64,${fs.readFileSync(path.join(IMAGES, 'notification-icon.png')).toString('base64')}"/></svg>`;
+    rgba.set(new Resvg(svg).render().pixels);
+    let opaque = 0;
+    // resvg's pixels are premultiplied: white at any opacity has each channel equal to alpha.
+    for (let o = 0; o < rgba.length; o += 4) {
+      expect([rgba[o], rgba[o + 1], rgba[o + 2]]).toEqual([rgba[o + 3], rgba[o + 3], rgba[o + 3]]);
+      if (rgba[o + 3] === 255) opaque++;
+    }
+    expect(opaque).toBeGreaterThan(96 * 96 * 0.1);
+    expect(rgba[3]).toBe(0); // a corner stays clear
+  });
+
+  it.each(Object.keys(ARTWORK))('%s is what the script draws', (name) => {
     const draw = ARTWORK[name as keyof typeof ARTWORK];
     expect(draw().equals(fs.readFileSync(path.join(IMAGES, name)))).toBe(true);
-  });
-});
-
-describe('encodeGif', () => {
-  it('round-trips a frame that fills the LZW table more than once', () => {
-    // Noise with few repeats: the code table overflows and the encoder must send clear codes.
-    const width = 97;
-    const height = 61;
-    const rgba = new Uint8Array(width * height * 4);
-    let seed = 7;
-    for (let i = 0; i < width * height; i++) {
-      seed = (seed * 1103515245 + 12345) >>> 0;
-      const v = (seed >>> 16) % 200;
-      rgba.set([v, 255 - v, v ^ 0x55, 255], i * 4);
-    }
-    const gif = decodeGif(encodeGif(width, height, [{ rgba, delayMs: 120 }]));
-    expect(gif.frames).toHaveLength(1);
-    expect(gif.frames[0]!.delayMs).toBe(120);
-    expect(Buffer.from(gif.frames[0]!.rgba).equals(Buffer.from(rgba))).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { isLoopbackHost } from '../settings_core';
+import { isLoopbackHost } from '../settings';
 
 // The web push settings, read once. Each EXPO_PUBLIC_* is spelled out in full:
 // the bundler inlines only literal reads.

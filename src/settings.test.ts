@@ -1,4 +1,4 @@
-import { hostOf, validateSettings, type RawSettings } from './settings_core';
+import { hostOf, SETTING_VARIABLES, SettingsError, validateSettings, type RawSettings } from './settings';
 
 const good: RawSettings = {
   contentServerBase: 'https://contenidos.colegio.example',
@@ -6,6 +6,16 @@ const good: RawSettings = {
   billingContactEmail: 'pagos@colegio.example',
   secretaryEmail: 'secretaria@colegio.example',
 };
+
+function problemsOf(raw: RawSettings): readonly string[] {
+  try {
+    validateSettings(raw);
+  } catch (err) {
+    if (err instanceof SettingsError) return err.problems;
+    throw err;
+  }
+  return [];
+}
 
 describe('validateSettings', () => {
   it('accepts origins and addresses, http for the site and for a loopback content server', () => {
@@ -38,8 +48,43 @@ describe('validateSettings', () => {
     ['billingContactEmail', 'pagos', 'EXPO_PUBLIC_BILLING_CONTACT_EMAIL must be an e-mail address'],
     ['secretaryEmail', undefined, 'EXPO_PUBLIC_SECRETARY_EMAIL is not set'],
   ] as const)('%s = %p stops with a message naming the variable', (key, value, message) => {
-    expect(() => validateSettings({ ...good, [key]: value })).toThrow(message);
+    const problems = problemsOf({ ...good, [key]: value });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(message);
   });
+
+  it('names every bad setting at once, one line each', () => {
+    const problems = problemsOf({
+      contentServerBase: 'http://contenidos.colegio.example',
+      schoolSiteBase: undefined,
+      billingContactEmail: 'pagos',
+      secretaryEmail: ' ',
+    });
+    expect(problems.map((line) => line.split(' ')[0])).toEqual(Object.values(SETTING_VARIABLES));
+    expect(() => validateSettings({ ...good, schoolSiteBase: undefined, secretaryEmail: '' })).toThrow(
+      new SettingsError([
+        'EXPO_PUBLIC_SCHOOL_SITE_BASE is not set',
+        'EXPO_PUBLIC_SECRETARY_EMAIL is not set',
+      ]),
+    );
+  });
+});
+
+it('stops the app at its start naming every variable that is not set', () => {
+  const saved = { ...process.env };
+  for (const name of Object.values(SETTING_VARIABLES)) delete process.env[name];
+  try {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh without settings
+      expect(() => require('./settings')).toThrow(
+        Object.values(SETTING_VARIABLES)
+          .map((name) => `${name} is not set`)
+          .join('\n'),
+      );
+    });
+  } finally {
+    process.env = saved;
+  }
 });
 
 it.each([
