@@ -44,6 +44,15 @@ if (testOnly.length) {
 
 const brandRed = '#eb4947';
 
+const firebasePlugins: NonNullable<ExpoConfig['plugins']> = [
+  '@react-native-firebase/app',
+  // Its default-icon meta-data names the resources with_notification_icon writes.
+  [
+    '@react-native-firebase/messaging',
+    { android: { notificationIcon: './assets/images/notification-icon.png', notificationColor: brandRed } },
+  ],
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Varsena',
@@ -55,8 +64,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'edu.tremolinas.varsena',
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: brandRed },
-    // Android 13+ shows no notification without it.
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Only what the app uses: the network, and notifications (Android 13+ shows none without
+    // asking). Firebase messaging's library adds what it needs when gradle merges manifests.
+    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    // The template's and any library's, never used here.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
+    allowBackup: false,
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
   },
   ios: {
@@ -72,9 +90,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    ['./plugins/with_splash_screen', { image: './assets/images/splash.png', backgroundColor: brandRed }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash.png',
+        backgroundColor: brandRed,
+        imageWidth: 200,
+        resizeMode: 'contain',
+      },
+    ],
+    './plugins/with_no_backup',
+    ['./plugins/with_notification_icon', { color: brandRed }],
     ['./plugins/with_school_site_cleartext', { schoolSiteBase }],
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
-    ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ...(withFirebase ? firebasePlugins : []),
   ],
 });

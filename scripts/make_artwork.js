@@ -184,4 +184,4 @@ function main(names = Object.keys(ARTWORK)) {
 
 if (require.main === module) main(process.argv.slice(2).length ? process.argv.slice(2) : undefined);
 
-module.exports = { ARTWORK };
+module.exports = { ARTWORK, notificationIconPng: notificationIcon };

@@ -11,6 +11,18 @@ const ROOT = path.resolve(__dirname, '..');
 const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'screenshots', 'test-results', '.expo']);
 const PACKAGE = 'edu.tremolinas.varsena';
 const SITE_HOST = 'www.varsena.example';
+const BRAND = '#eb4947';
+// The app's own manifest; libraries merge theirs at gradle time (Firebase messaging adds
+// WAKE_LOCK, ACCESS_NETWORK_STATE and com.google.android.c2dm.permission.RECEIVE), which
+// prebuild cannot show. Blocked ones are removed from that merge too.
+const PERMISSIONS = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
+const BLOCKED = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 const SETTINGS = {
   EXPO_PUBLIC_CONTENT_SERVER_BASE: 'https://contenidos.varsena.example',
@@ -90,10 +102,52 @@ function checks(dir) {
   const entitlements = read(`ios/${iosApp}/${iosApp}.entitlements`);
   const podProps = JSON.parse(read('ios/Podfile.properties.json'));
   const gradle = read('android/app/build.gradle') + read('android/build.gradle');
+  const res = 'android/app/src/main/res';
+  const colors = read(`${res}/values/colors.xml`);
+  const styles = read(`${res}/values/styles.xml`);
+  const colour = (name) => new RegExp(`<color name="${name}">${BRAND}</color>`, 'i').test(colors);
+  const metaData = (name, resource) =>
+    new RegExp(`<meta-data android:name="${name}" android:resource="${resource}"`).test(manifest);
+  const permissions = (removed) =>
+    [...manifest.matchAll(/<uses-permission android:name="([^"]+)"( tools:node="remove")?\/>/g)]
+      .filter((m) => Boolean(m[2]) === removed)
+      .map((m) => m[1])
+      .sort();
+  const rules = exists(`${res}/xml/data_extraction_rules.xml`)
+    ? read(`${res}/xml/data_extraction_rules.xml`)
+    : '';
+  const excludesAll = (section) =>
+    ['root', 'file', 'database', 'sharedpref', 'external'].every((d) =>
+      new RegExp(`<${section}>[^]*<exclude domain="${d}" path="." />[^]*</${section}>`).test(rules),
+    );
+  const splashSet = `ios/${iosApp}/Images.xcassets/SplashScreenLogo.imageset`;
+  const splashColour = exists(`ios/${iosApp}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`)
+    ? JSON.parse(read(`ios/${iosApp}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`))
+        .colors[0].color.components
+    : {};
   return [
     ['google-services.json copied', exists('android/app/google-services.json')],
     ['google-services gradle plugin', gradle.includes('com.google.gms.google-services')],
-    ['POST_NOTIFICATIONS declared', manifest.includes('android.permission.POST_NOTIFICATIONS')],
+    [`permissions exactly ${PERMISSIONS.join(', ')}`, permissions(false).join() === PERMISSIONS.join()],
+    ['unused permissions removed, also from merged manifests', permissions(true).join() === BLOCKED.join()],
+    [
+      'no backup',
+      manifest.includes('android:allowBackup="false"') &&
+        manifest.includes('android:fullBackupContent="false"') &&
+        manifest.includes('android:dataExtractionRules="@xml/data_extraction_rules"') &&
+        excludesAll('cloud-backup') &&
+        excludesAll('device-transfer'),
+    ],
+    [
+      'notification icon and colour for Firebase messaging',
+      metaData('com.google.firebase.messaging.default_notification_icon', '@drawable/notification_icon') &&
+        metaData(
+          'com.google.firebase.messaging.default_notification_color',
+          '@color/notification_icon_color',
+        ) &&
+        colour('notification_icon_color') &&
+        DENSITIES.every((d) => exists(`${res}/drawable-${d}/notification_icon.png`)),
+    ],
     [
       'network security config used',
       manifest.includes('android:networkSecurityConfig="@xml/network_security_config"'),
@@ -121,14 +175,24 @@ function checks(dir) {
     ['push entitlement', entitlements.includes('<key>aps-environment</key>')],
     ['dynamic frameworks', podProps['ios.useFrameworks'] === 'dynamic'],
     [
-      'Android launch screen',
-      read('android/app/src/main/res/values/styles.xml').includes('@drawable/splashscreen') &&
-        exists('android/app/src/main/res/drawable-xxhdpi/splashscreen_image.png'),
+      'Android launch screen: our picture on the brand colour',
+      manifest.includes('android:theme="@style/Theme.App.SplashScreen"') &&
+        styles.includes('<item name="windowSplashScreenBackground">@color/splashscreen_background</item>') &&
+        styles.includes('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>') &&
+        colour('splashscreen_background') &&
+        DENSITIES.every((d) => exists(`${res}/drawable-${d}/splashscreen_logo.png`)),
     ],
     [
-      'iOS launch screen',
+      'iOS launch screen: our picture on the brand colour',
       read(`ios/${iosApp}/SplashScreen.storyboard`).includes('image="SplashScreenLogo"') &&
-        exists(`ios/${iosApp}/Images.xcassets/SplashScreenLogo.imageset/splash.png`),
+        ['image.png', 'image@2x.png', 'image@3x.png'].every((f) => exists(`${splashSet}/${f}`)) &&
+        [splashColour.red, splashColour.green, splashColour.blue]
+          .map((v) =>
+            Math.round(Number(v) * 255)
+              .toString(16)
+              .padStart(2, '0'),
+          )
+          .join('') === BRAND.slice(1),
     ],
     [
       'app icon',
@@ -144,8 +208,9 @@ function main() {
     copyProject(dir);
     prebuild(dir, 'android');
     prebuild(dir, 'ios');
-    const failed = checks(dir).filter(([, ok]) => !ok);
-    for (const [name, ok] of checks(dir)) console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
+    const results = checks(dir);
+    const failed = results.filter(([, ok]) => !ok);
+    for (const [name, ok] of results) console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
     if (failed.length > 0)
       throw new Error(`native configuration incomplete: ${failed.map(([n]) => n).join(', ')}`);
     console.log('Native configuration complete for Android and iOS.');
