@@ -106,4 +106,4 @@ function crest(cx, cy, size, color, opts = {}) {
   );
 }
 
-module.exports = { RED, DARK_RED, renderPng, renderRgba, svgDoc, starPath, crest };
+module.exports = { RED, DARK_RED, renderPng, renderRgba, svgDoc, starPath, shield, crest };

@@ -6,7 +6,16 @@ const path = require('node:path');
 
 const { GIFEncoder, nearestColorIndex, quantize } = require('gifenc');
 
-const { RED, DARK_RED, crest, renderPng, renderRgba, starPath, svgDoc } = require('../sample-server/svg');
+const {
+  RED,
+  DARK_RED,
+  crest,
+  renderPng,
+  renderRgba,
+  shield,
+  starPath,
+  svgDoc,
+} = require('../sample-server/svg');
 
 const OUT = path.join(__dirname, '..', 'assets', 'images');
 
@@ -24,9 +33,20 @@ function icon(size, { scale = 0.62, radius = 0 } = {}) {
   );
 }
 
-// The notification icon: Android shows only its alpha, tinted with the brand colour.
+// The notification icon: Android shows only its alpha, tinted with the brand colour, at 24 dp,
+// where the crest's fine lines would blur. So the shield is solid, with the star and the open
+// book cut out of it.
 function notificationIcon(size) {
-  return png(size, crest(size / 2, size / 2, size * 0.92, '#fff', { laurel: false }));
+  // Android keeps about 2 dp of the 24 clear round the glyph.
+  const unit = size / 1.45;
+  return png(
+    size,
+    `<mask id="cut" maskUnits="userSpaceOnUse" x="-1" y="-1" width="2" height="3"><rect x="-1" y="-1" width="2" height="3" fill="#fff"/>` +
+      `<g fill="#000"><path d="${starPath(0, 0.33, 0.2, 0.085)}"/>` +
+      `<path d="M-0.03,0.64Q-0.17,0.56 -0.33,0.6L-0.33,0.92Q-0.17,0.88 -0.03,0.96ZM0.03,0.64Q0.17,0.56 0.33,0.6L0.33,0.92Q0.17,0.88 0.03,0.96Z"/></g></mask>` +
+      `<g transform="translate(${size / 2},${(size - 1.24 * unit) / 2 + 0.04 * unit}) scale(${unit})">` +
+      `<path fill="#fff" mask="url(#cut)" d="${shield(1)}"/></g>`,
+  );
 }
 
 // ---- the rocket placeholder of a news picture ----
