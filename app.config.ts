@@ -90,6 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/favicon.png',
   },
   plugins: [
+    // The launch screen: the crest on the brand colour, 200 pt wide on iOS. Android 12's launch
+    // icon is cut to a circle of 192 dp, so there it keeps the 133 dp it had before that API.
     [
       'expo-splash-screen',
       {
@@ -97,6 +99,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         backgroundColor: brandRed,
         imageWidth: 200,
         resizeMode: 'contain',
+        android: { imageWidth: 133 },
       },
     ],
     './plugins/with_no_backup',
