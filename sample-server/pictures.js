@@ -177,12 +177,12 @@ function trophyScene(rnd) {
   return (
     ground('#fff6e6', '#fae2c8') +
     `<g fill="${GOLD}" fill-opacity="0.7">${stars}</g><rect y="262" width="480" height="58" fill="#b0764a"/>` +
-    `<g transform="translate(200,262)"><rect x="-40" y="-24" width="80" height="24" rx="3" fill="#6a4a2a"/>` +
+    `<g transform="translate(225,262)"><rect x="-40" y="-24" width="80" height="24" rx="3" fill="#6a4a2a"/>` +
     `<rect x="-10" y="-70" width="20" height="48" fill="#e0a020"/>` +
     `<path d="M-52,-170 L52,-170 Q50,-90 0,-80 Q-50,-90 -52,-170Z" fill="${GOLD}"/>` +
     `<path d="M-52,-160 Q-86,-150 -60,-110 M52,-160 Q86,-150 60,-110" stroke="${GOLD}" stroke-width="9" fill="none"/>` +
     `<path d="${starPath(0, -132, 20, 8)}" fill="#fff6d0"/></g>` +
-    `<g transform="translate(350,262)"><path d="M-10,-110 L10,-110 L10,-70 L40,-6 Q40,0 34,0 L-34,0 Q-40,0 -40,-6 L-10,-70Z" fill="#fff" fill-opacity="0.85" stroke="#8a96a8" stroke-width="3"/>` +
+    `<g transform="translate(335,262)"><path d="M-10,-110 L10,-110 L10,-70 L40,-6 Q40,0 34,0 L-34,0 Q-40,0 -40,-6 L-10,-70Z" fill="#fff" fill-opacity="0.85" stroke="#8a96a8" stroke-width="3"/>` +
     `<path d="M-30,-24 L30,-24 L38,-6 Q38,-2 34,-2 L-34,-2 Q-38,-2 -38,-6Z" fill="#8a4ae0"/>` +
     `<circle cx="-6" cy="-130" r="4" fill="#fff"/><circle cx="4" cy="-146" r="3" fill="#fff"/></g>`
   );
