@@ -16,6 +16,8 @@ export interface NextAnswer {
   bodyBase64?: string;
   delayMs?: number;
   drop?: boolean;
+  /** Headers now, then no body until the client leaves or a reset. */
+  stall?: boolean;
   /** Requests it serves; 0 keeps it until the next reset. */
   times?: number;
 }

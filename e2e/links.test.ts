@@ -70,6 +70,11 @@ function hitAt(page: Page, x: number, y: number): Promise<string | null> {
   );
 }
 
+/** Lets the page run one more frame and the tasks it queued. */
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+}
+
 /** Tags the links screen's element, so a later look can tell it is the same one. */
 async function tagLinksScreen(page: Page) {
   await links(page).evaluate((el) => ((el as HTMLElement).dataset.e2eTag = 'same'));
@@ -78,7 +83,6 @@ async function tagLinksScreen(page: Page) {
 test.describe('links screen', () => {
   test('"Enlaces" shows the red button with its two-line label under the side menu', async ({ page }) => {
     await openApp(page);
-    const title = await page.title();
     await chooseInMenu(page, 'Enlaces');
     await expect(links(page)).toBeVisible();
     await expect(page.getByTestId('welcome-pager')).toHaveCount(0);
@@ -98,8 +102,8 @@ test.describe('links screen', () => {
     await expect.poll(() => hitAt(page, 44, tabTop + 55)).toBe('sidebar-tab');
     expect(await hitAt(page, 5, 400)).toBe('sidebar-panel');
     expect(await hitAt(page, 200, 200)).toBe('links-screen');
-    // The frame's own title does not take over the page's.
-    expect(await page.title()).toBe(title);
+    // The frame's own title is the page's while it is shown.
+    await expect(page).toHaveTitle('Enlaces VRSN');
     await screenshot(page, 'links-button-page');
   });
 
@@ -152,7 +156,7 @@ test.describe('links screen', () => {
     await expect(frame).toHaveAttribute('src', `${CONTENT}${SURVEY}`);
     await expect(frame).toHaveAttribute(
       'sandbox',
-      'allow-scripts allow-same-origin allow-forms allow-modals allow-top-navigation-to-custom-protocols',
+      'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols',
     );
     await expect(frame).toHaveAttribute('allow', "geolocation 'none'; autoplay 'none'");
     await expect(survey(page).getByRole('heading', { name: 'Planillas y encuestas' })).toBeVisible();
@@ -172,7 +176,13 @@ test.describe('links screen', () => {
     await expect(
       survey(page).getByText('Sus respuestas se guardan en este dispositivo mientras escribe.'),
     ).toBeVisible();
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() =>
+        survey(page)
+          .locator('body')
+          .evaluate(() => document.readyState),
+      )
+      .toBe('complete');
     await screenshot(page, 'links-survey-page');
   });
 
@@ -224,8 +234,56 @@ test.describe('links screen', () => {
     expect(popups).toEqual([]);
   });
 
+  test('a link that asks for a new window opens it; the survey page stays', async ({ page, context }) => {
+    const lines: string[] = [];
+    page.on('console', (msg) => lines.push(msg.text()));
+    await openLinks(page);
+    await button(page).click();
+    const opened = context.waitForEvent('page', { timeout: 10_000 });
+    await survey(page).getByRole('link', { name: 'Calendario de salidas del trimestre' }).click();
+    const popup = await opened;
+    await expect.poll(() => popup.url()).toBe(`${CONTENT}/uploads/calendario_salidas.png`);
+    // A page of its own, outside the frame's sandbox: the picture shows.
+    await expect
+      .poll(() => popup.evaluate(() => document.querySelector('img')?.naturalWidth ?? 0))
+      .toBeGreaterThan(0);
+    expect(lines.filter((l) => l.includes('Blocked opening'))).toEqual([]);
+    await expect(survey(page).getByRole('heading', { name: 'Planillas y encuestas' })).toBeVisible();
+    await popup.close();
+  });
+
+  test("the page title is the links frame's while it is shown, the app's otherwise", async ({ page }) => {
+    await openApp(page);
+    await expect(page).toHaveTitle('Varsena');
+    await chooseInMenu(page, 'Enlaces');
+    await expect(page).toHaveTitle('Enlaces VRSN');
+    await button(page).click();
+    await expect(survey(page).getByRole('heading', { name: 'Planillas y encuestas' })).toBeVisible();
+    await expect(page).toHaveTitle('Enlaces VRSN');
+
+    // A root page over the shell hides the frame; back shows it again.
+    await pushType('noticias');
+    await expect.poll(async () => (await rootSnapshot(page)).routes).toEqual(['shell', 'noticias']);
+    await expect(page).toHaveTitle('Varsena');
+    await page.goBack();
+    await expect.poll(async () => (await rootSnapshot(page)).routes).toEqual(['shell']);
+    await expect(page).toHaveTitle('Enlaces VRSN');
+
+    // Leaving by the menu; then the frame as the root page "encuestas", and back from it.
+    await chooseInMenu(page, 'Noticias');
+    await expect(page.getByTestId('news-screen')).toBeVisible();
+    await expect(page).toHaveTitle('Varsena');
+    await pushType('encuestas');
+    await expect.poll(async () => (await rootSnapshot(page)).routes).toEqual(['shell', 'encuestas']);
+    await expect(page).toHaveTitle('Enlaces VRSN');
+    await page.goBack();
+    await expect.poll(async () => (await rootSnapshot(page)).routes).toEqual(['shell']);
+    await expect(page).toHaveTitle('Varsena');
+  });
+
   test('the root navigator keeps its own history around the survey page', async ({ page }) => {
     await openLinks(page);
+    const before = await rootSnapshot(page);
     await button(page).click();
     await expect(survey(page).getByRole('heading', { name: 'Planillas y encuestas' })).toBeVisible();
 
@@ -233,7 +291,8 @@ test.describe('links screen', () => {
     await chooseInMenu(page, 'Noticias');
     await expect(page.getByTestId('news-screen')).toBeVisible();
     await expect(links(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await expect.poll(() => rootSnapshot(page)).toEqual(before);
+    await nextFrame(page);
     // The shell was not rebuilt: the machine still shows the news list, not the start screen.
     await expect(page.getByTestId('news-screen')).toBeVisible();
     await expect(page.getByTestId('welcome-pager')).toHaveCount(0);

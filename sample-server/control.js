@@ -9,6 +9,8 @@
  * @property {string} [bodyBase64]                raw body bytes
  * @property {number} [delayMs]                   wait before answering
  * @property {boolean} [drop]                     destroy the connection without an answer
+ * @property {boolean} [stall]                    send the status and headers, then nothing: the
+ *                                                answer stays open until the client leaves or a reset
  * @property {number} [times]                     how many requests it serves (default 1; 0 = until reset)
  */
 
@@ -18,11 +20,21 @@ class Control {
     this.overrides = new Map();
     /** @type {{origin: string, method: string, path: string, headers: Record<string, unknown>, at: number}[]} */
     this.requests = [];
+    /** Stalled answers still open. @type {Set<import('node:http').ServerResponse>} */
+    this.stalled = new Set();
   }
 
   reset() {
     this.overrides.clear();
     this.requests = [];
+    // A stalled answer ends with the test that set it: its connection goes.
+    for (const res of this.stalled) res.socket?.destroy();
+    this.stalled.clear();
+  }
+
+  /** How many stalled answers a client still holds open. */
+  openStalls() {
+    return this.stalled.size;
   }
 
   /** @param {string} origin @param {string} path @param {Override} override */
@@ -57,10 +69,21 @@ class Control {
 }
 
 /** Answers a request from an override. */
-async function answerWith(override, res) {
+async function answerWith(override, res, control) {
   if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
   if (override.drop) {
     res.socket?.destroy();
+    return;
+  }
+  if (override.stall) {
+    // Headers now, then silence: no length, so the client waits for a body that never comes.
+    res.writeHead(override.status ?? 200, {
+      'Access-Control-Allow-Origin': '*',
+      ...(override.headers ?? {}),
+    });
+    res.flushHeaders();
+    control.stalled.add(res);
+    res.on('close', () => control.stalled.delete(res));
     return;
   }
   const body =

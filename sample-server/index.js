@@ -37,7 +37,7 @@ function handler(origin, ctx) {
       }
       ctx.control.record(origin, req);
       const override = ctx.control.take(origin, url.pathname);
-      if (override) return await answerWith(override, res);
+      if (override) return await answerWith(override, res, ctx.control);
       for (const route of ROUTES[origin]) {
         if (await route(req, res, url, ctx)) return;
       }
@@ -64,6 +64,8 @@ async function controlRoute(req, res, url, ctx) {
     }
     case 'GET /__control/requests':
       return json(200, ctx.control.requests);
+    case 'GET /__control/stalls':
+      return json(200, { open: ctx.control.openStalls() });
     case 'GET /__control/bases':
       return json(200, ctx.bases);
     default:
