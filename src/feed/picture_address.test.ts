@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { parseJson } from './json_parse';
 import { newsPictureAddress } from './picture_address';
 
@@ -15,8 +17,18 @@ describe('the picture address of a news record', () => {
     ['an empty name', '""', ''],
     ['accents and blanks, encoded', '"graduación 2025.jpg"', 'graduaci%C3%B3n%202025.jpg'],
     ['a query or fragment sign, encoded', '"a?b#c.jpg"', 'a%3Fb%23c.jpg'],
-    ['a percent sign, taken literally', '"100%25.jpg"', '100%2525.jpg'],
+    ['a name the server already encoded, kept', '"ya%20codificado.jpg"', 'ya%20codificado.jpg'],
+    ['a valid escape, kept as written', '"100%25.jpg"', '100%25.jpg'],
+    ['escapes in either case, kept', '"a%2Bb%c3%b3.jpg"', 'a%2Bb%c3%b3.jpg'],
     ['a lone percent sign', '"50%.jpg"', '50%25.jpg'],
+    ['a percent sign not followed by two hex digits', '"50%2g.jpg"', '50%252g.jpg'],
+    ['characters a path holds, as they are', '"a+b,c;d=e(1)@x:y.jpg"', 'a+b,c;d=e(1)@x:y.jpg'],
+    ['a dot segment inside the folder, resolved', '"a/../b.jpg"', 'b.jpg'],
+    ['a leading "./", resolved', '"./p.jpg"', 'p.jpg'],
+    ['a "." in the middle, resolved', '"a/./b.jpg"', 'a/b.jpg'],
+    ['escaped dots inside the folder, resolved', '"a/%2e/b/%2E%2e/c.jpg"', 'a/c.jpg'],
+    ['dot segments that end in the folder itself', '"x/.."', ''],
+    ['an escaped slash that stays inside, kept', '"a%2f..%2fb.jpg"', 'a%2f..%2fb.jpg'],
     ['a backslash, encoded', '"..\\\\x.jpg"', '..%5Cx.jpg'],
     ['sub-folders, each segment encoded', '"2025/marzo/día 1.jpg"', '2025/marzo/d%C3%ADa%201.jpg'],
     ['three dots, an ordinary name', '".../x.jpg"', '.../x.jpg'],
@@ -27,25 +39,33 @@ describe('the picture address of a news record', () => {
 
   it.each([
     '".."',
-    '"."',
     '"../x.jpg"',
-    '"a/../../b.jpg"',
-    '"a/./b.jpg"',
-    '"x/.."',
     '"%2e%2e/x.jpg"',
+    '"a/../../b.jpg"',
+    '"a/b/../../../c.jpg"',
     '"%2E%2e"',
-    '"a/%2e/b"',
+    '".%2e/x.jpg"',
+    '"./../x.jpg"',
+    // Read by a server that decodes escapes, or merges slashes, before it resolves dots.
+    '"..%2f..%2fx"',
+    '"%2e%2e%2f"',
+    '"a%2f..%2f..%2fb.jpg"',
+    '"a//../../b.jpg"',
     '"\\ud800.jpg"',
   ])('is none for %s, which would leave the upload folder or has no URL form', (json) => {
     expect(newsPictureAddress(withFoto(json))).toBeNull();
   });
 
   it('stays in the upload folder for any name the address accepts', () => {
-    for (const foto of ['a/b', '/etc/passwd', '..%2f..%2fx', '%2e%2e%2f', 'a\\..\\..\\b', '?x=y/z', '#a/b']) {
+    const names = ['a/b', '/etc/passwd', 'a\\..\\..\\b', '?x=y/z', '#a/b', 'a%2f..%2fb', '.', 'a/b/../..'];
+    for (const foto of names) {
       const address = newsPictureAddress(withFoto(JSON.stringify(foto)));
       expect(address).not.toBeNull();
-      expect(new URL(address!).pathname.startsWith('/uploads/')).toBe(true);
-      expect(new URL(address!).origin + new URL(address!).pathname).toBe(address);
+      const { origin, pathname } = new URL(address!);
+      expect(pathname.startsWith('/uploads/')).toBe(true);
+      expect(origin + pathname).toBe(address);
+      // Also for a server that decodes the whole path before it resolves it.
+      expect(path.posix.normalize(decodeURIComponent(pathname)).startsWith('/uploads/')).toBe(true);
     }
   });
 
