@@ -1,5 +1,11 @@
+/**
+ * @jest-environment node
+ */
+// Node's own fetch, Response and Headers stand for the engine's on every platform (the web
+// preset's jsdom has none). The request options each platform sends: feed_client.*.test.ts.
 import { CharacterDecodingError, ContentTypeError } from './charset';
 import { circularsEndpoint, fetchFeed, newsEndpoint } from './feed_client';
+import { feedRequestInit } from './feed_fetch';
 
 type FeedClient = typeof import('./feed_client');
 
@@ -24,15 +30,29 @@ afterAll(() => {
 const JSON_UTF8 = 'application/json; charset=utf-8';
 
 describe('fetchFeed', () => {
-  it('sends one plain GET of the endpoint, with nothing but the address', async () => {
+  it("sends one GET of the endpoint's exact address, with the platform's request options", async () => {
     expect(newsEndpoint).toBe('https://contenidos.varsena.test/app_getdatanews.php');
     expect(circularsEndpoint).toBe('https://contenidos.varsena.test/app_getdatacirculares.php');
     for (const endpoint of [newsEndpoint, circularsEndpoint]) {
       fetchMock.mockClear();
       answer('[]', JSON_UTF8);
       await fetchFeed(endpoint);
-      expect(fetchMock.mock.calls).toEqual([[endpoint]]);
+      expect(fetchMock.mock.calls).toEqual([[endpoint, { ...feedRequestInit, signal: undefined }]]);
+      expect(feedRequestInit.credentials).toBe('omit');
     }
+  });
+
+  it('hands its signal to the request, and an abort ends it with the abort', async () => {
+    const run = new AbortController();
+    const aborted = new DOMException('This operation was aborted', 'AbortError');
+    fetchMock.mockImplementationOnce(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(aborted))),
+    );
+    const pending = fetchFeed(newsEndpoint, run.signal);
+    expect(fetchMock.mock.calls[0][1].signal).toBe(run.signal);
+    run.abort();
+    await expect(pending).rejects.toBe(aborted);
   });
 
   it('starts a request of its own for every call', async () => {

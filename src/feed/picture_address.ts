@@ -8,7 +8,7 @@ const ESCAPE = /^%[0-9A-Fa-f]{2}/;
 /** A segment in its address form: valid escapes kept, other characters a path cannot hold encoded. */
 function encodeSegment(segment: string): string {
   let out = '';
-  for (let i = 0; i < segment.length; ) {
+  for (let i = 0; i < segment.length;) {
     const escape = ESCAPE.exec(segment.slice(i, i + 3));
     if (escape) {
       out += escape[0];

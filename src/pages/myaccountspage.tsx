@@ -17,8 +17,8 @@ import { RowErrorBoundary } from './feed_screen/row_error_boundary';
 // The state holds no fields: its getData needs nothing from the screen.
 const _HomePageState = {
   /** One fetch of the news feed; nothing shared with earlier calls. */
-  getData(): Promise<FeedRecordList | null> {
-    return fetchFeed(newsEndpoint);
+  getData(signal?: AbortSignal): Promise<FeedRecordList | null> {
+    return fetchFeed(newsEndpoint, signal);
   },
 };
 

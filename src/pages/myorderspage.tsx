@@ -17,8 +17,8 @@ import { RowErrorBoundary } from './feed_screen/row_error_boundary';
 // The state holds no fields: its getData needs nothing from the screen.
 const _MyOrdersPageState = {
   /** One fetch of the circulars feed; nothing shared with earlier calls. */
-  getData(): Promise<FeedRecordList | null> {
-    return fetchFeed(circularsEndpoint);
+  getData(signal?: AbortSignal): Promise<FeedRecordList | null> {
+    return fetchFeed(circularsEndpoint, signal);
   },
 };
 

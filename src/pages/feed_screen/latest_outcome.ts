@@ -11,30 +11,29 @@ const WAITING: Outcome<never> = Object.freeze({ kind: 'waiting' });
 /**
  * The outcome of the latest `start()`, run once per `trigger` value (a new
  * object for each screen value, so a re-render alone starts nothing). While a
- * newer run is pending the earlier outcome stays; a run superseded by a newer
- * trigger is ignored when it completes.
+ * newer run is pending the earlier outcome stays. A run is aborted through its
+ * signal when a newer trigger supersedes it or the screen goes: a stalled
+ * request must not keep its connection, and its outcome is dropped unseen.
  */
-export function useLatestOutcome<T>(start: () => Promise<T>, trigger: object): Outcome<T> {
+export function useLatestOutcome<T>(start: (signal: AbortSignal) => Promise<T>, trigger: object): Outcome<T> {
   const [outcome, setOutcome] = useState<Outcome<T>>(WAITING);
   useEffect(() => {
-    let latest = true;
+    const run = new AbortController();
     let pending: Promise<T>;
     try {
-      pending = start();
+      pending = start(run.signal);
     } catch (error) {
       pending = Promise.reject(error);
     }
     pending.then(
       (value) => {
-        if (latest) setOutcome({ kind: 'value', value });
+        if (!run.signal.aborted) setOutcome({ kind: 'value', value });
       },
       (error: unknown) => {
-        if (latest) setOutcome({ kind: 'error', error });
+        if (!run.signal.aborted) setOutcome({ kind: 'error', error });
       },
     );
-    return () => {
-      latest = false;
-    };
+    return () => run.abort();
     // The trigger alone decides when it runs: a new `start` of a re-render does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [trigger]);
