@@ -57,15 +57,16 @@ export const SURVEY_URL = `${contentServerBase}/encuestas_app.html`;
  */
 export function WebView() {
   const shown = useShownByOuterNavigator();
+  useFrameTitle(shown);
   return (
     <View style={styles.frame} testID="links-screen">
       <LinksScreenShown.Provider value={shown}>
         <NavigationIndependentTree>
           {/* The base container: the full one takes Android's back action for
               this stack even while a root page hides it; back here is the
-              survey page's alone. No linking, no document title (the frame's
-              title must not take over the page's), and the default light
-              theme rather than the root's white. */}
+              survey page's alone. No linking, no document title of the
+              navigator's (the frame's own title is set above), and the default
+              light theme rather than the root's white. */}
           <LinkingContext.Provider value={noLinking}>
             <BaseNavigationContainer theme={DefaultTheme}>
               <LinksStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
@@ -100,6 +101,26 @@ function useShownByOuterNavigator(): boolean {
     [outer],
   );
   return useSyncExternalStore(subscribe, () => outer?.isFocused() ?? true);
+}
+
+// Links frames now shown, and the page title they took over.
+let framesShown = 0;
+let titleBefore = '';
+
+/**
+ * In the browser the frame's title is the page's while the frame is shown (in the
+ * shell or as the root page "encuestas"); the app's own title comes back when no
+ * frame is shown any more.
+ */
+function useFrameTitle(shown: boolean): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !shown) return;
+    if (framesShown++ === 0) titleBefore = document.title;
+    document.title = LINKS_TITLE;
+    return () => {
+      if (--framesShown === 0) document.title = titleBefore;
+    };
+  }, [shown]);
 }
 
 /** The button page. */

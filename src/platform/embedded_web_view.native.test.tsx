@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { captureDebugLog } from './debug_log';
 import { EmbeddedWebView, openIntent, parseIntentLink, shouldStartLoad } from './embedded_web_view.native';
+import { PINCH_ZOOM_OFF_SCRIPT } from './embedded_web_view_viewport';
 
 const mockWebViewProps: Record<string, unknown>[] = [];
 
@@ -51,18 +52,46 @@ const settings: [string, string, unknown][] = [
     ['http://*', 'https://*', 'intent:*'],
   ],
   ['the address, with no headers', 'source', { uri: URL }],
+  // iOS has no zoom setting of its own: the page's viewport is pinned before it loads.
+  ...((Platform.OS === 'ios'
+    ? [
+        [
+          'pinch zoom off by the viewport (iOS)',
+          'injectedJavaScriptBeforeContentLoaded',
+          PINCH_ZOOM_OFF_SCRIPT,
+        ],
+        [
+          'the viewport of the page itself only (iOS)',
+          'injectedJavaScriptBeforeContentLoadedForMainFrameOnly',
+          true,
+        ],
+      ]
+    : []) as [string, string, unknown][]),
 ];
 
-describe('native EmbeddedWebView', () => {
+describe(`native EmbeddedWebView on ${Platform.OS}`, () => {
   it.each(settings)('%s (%s)', (_row, prop, value) => {
     expect(renderedProps()[prop]).toEqual(value);
   });
 
-  it('sets nothing beyond the table: default user agent, no script channels, no injected script, no load watching', () => {
+  it('sets nothing beyond the table: default user agent, no script channels, no load watching', () => {
     const props = renderedProps();
     const wiring = ['style', 'testID', 'onShouldStartLoadWithRequest'];
     expect(Object.keys(props).sort()).toEqual([...settings.map(([, p]) => p), ...wiring].sort());
     expect(props.onShouldStartLoadWithRequest).toBe(shouldStartLoad);
+  });
+
+  it('keeps a link to a new window in this view: one window, no window handler', () => {
+    const props = renderedProps();
+    // Android loads target=_blank in place once multiple windows are off; iOS's view loads a
+    // window request in itself unless onOpenWindow is given.
+    expect(props.setSupportMultipleWindows).toBe(false);
+    expect(props.javaScriptCanOpenWindowsAutomatically).toBe(false);
+    expect(props).not.toHaveProperty('onOpenWindow');
+    // And the view lets the load happen.
+    expect(shouldStartLoad({ url: 'https://contenidos.varsena.test/uploads/calendario_salidas.png' })).toBe(
+      true,
+    );
   });
 });
 

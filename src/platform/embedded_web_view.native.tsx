@@ -1,10 +1,11 @@
 import type { ComponentProps } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from './debug_log';
 import type { EmbeddedWebViewProps } from './embedded_web_view_types';
+import { PINCH_ZOOM_OFF_SCRIPT } from './embedded_web_view_viewport';
 
 /**
  * Every setting of the survey page's web view, set explicitly so a library
@@ -13,7 +14,7 @@ import type { EmbeddedWebViewProps } from './embedded_web_view_types';
 export const nativeWebViewSettings = {
   javaScriptEnabled: true,
   domStorageEnabled: true,
-  // Zoom by gesture and the zoom buttons off.
+  // Zoom by gesture and the zoom buttons off (Android; iOS below).
   setBuiltInZoomControls: false,
   setDisplayZoomControls: false,
   // Cache and cookies kept between visits.
@@ -23,6 +24,9 @@ export const nativeWebViewSettings = {
   // Shown at once, not kept hidden until loaded.
   startInLoadingState: false,
   mediaPlaybackRequiresUserAction: true,
+  // One window: a target=_blank link loads in this view. Android does that once
+  // multiple windows are off; iOS's view does it by itself when no onOpenWindow
+  // is given (its window request becomes a load of the same view).
   setSupportMultipleWindows: false,
   javaScriptCanOpenWindowsAutomatically: false,
   showsVerticalScrollIndicator: true,
@@ -39,15 +43,28 @@ export const nativeWebViewSettings = {
   // everything else the library hands to Linking.
   originWhitelist: ['http://*', 'https://*', 'intent:*'],
 } as const satisfies ComponentProps<typeof NativeWebView>;
+
+/**
+ * iOS has no zoom setting: pinch zoom is switched off by the page's viewport,
+ * pinned before its content loads. The script only sets the viewport; it opens
+ * no channel to the app.
+ */
+export const iosWebViewSettings = {
+  injectedJavaScriptBeforeContentLoaded: PINCH_ZOOM_OFF_SCRIPT,
+  injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+} as const satisfies ComponentProps<typeof NativeWebView>;
 // Left at the view's defaults on purpose: user agent, request headers (none),
 // blocked addresses (none), TLS errors (always refused), script message
-// channels (no onMessage, no injected script). Application cache no longer
-// exists in the platform's web view.
+// channels (no onMessage), new windows (no onOpenWindow). Application cache no
+// longer exists in the platform's web view.
+
+const platformSettings = Platform.OS === 'ios' ? iosWebViewSettings : {};
 
 export function EmbeddedWebView({ url, style, testID }: EmbeddedWebViewProps) {
   return (
     <NativeWebView
       {...nativeWebViewSettings}
+      {...platformSettings}
       source={{ uri: url }}
       style={[styles.view, style]}
       testID={testID}
