@@ -9,6 +9,7 @@ const LIMITS = 'minimum-scale=1, maximum-scale=1, user-scalable=no';
 /** Runs the script at document start, then lets the page's head arrive and finish parsing. */
 function loadWith(head: string): string[] {
   document.documentElement.innerHTML = '<head></head><body></body>';
+  // From its source text, as the web view injects it.
   new Function(PINCH_ZOOM_OFF_SCRIPT)();
   document.head.insertAdjacentHTML('beforeend', head);
   document.dispatchEvent(new Event('DOMContentLoaded'));
