@@ -1,8 +1,4 @@
-/**
- * @jest-environment node
- */
-// Node's own fetch, Response and Headers stand for the engine's on every platform (the web
-// preset's jsdom has none). The request options each platform sends: feed_client.*.test.ts.
+// The request options each platform sends: feed_client.native.test.ts and feed_client.web.test.ts.
 import { CharacterDecodingError, ContentTypeError } from './charset';
 import { circularsEndpoint, fetchFeed, newsEndpoint } from './feed_client';
 import { feedRequestInit } from './feed_fetch';

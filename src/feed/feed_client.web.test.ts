@@ -1,12 +1,6 @@
-import { Platform } from 'react-native';
-
 import { fetchFeed, newsEndpoint } from './feed_client';
 
-// Only the web build's request options are checked here; under a phone's preset
-// the native ones resolve (feed_client.native.test.ts).
-const onWeb = Platform.OS === 'web' ? describe : describe.skip;
-
-onWeb('the feed request in the browser', () => {
+describe('the feed request in the browser', () => {
   const realFetch = globalThis.fetch;
   afterAll(() => {
     globalThis.fetch = realFetch;

@@ -1,13 +1,9 @@
 import type { ReactElement } from 'react';
-import { Platform } from 'react-native';
 
 import { EmbeddedWebView } from './embedded_web_view';
 
 type Fresh = Pick<typeof import('./embedded_web_view'), 'iframeSandbox'> &
   Pick<typeof import('./debug_log'), 'captureDebugLog'>;
-
-// The iframe of the web build; under a phone's preset the native view resolves instead.
-const onWeb = Platform.OS === 'web' ? describe : describe.skip;
 
 /** Fresh copies of the module and its log: the shared-origin line is written once per app start. */
 function freshModule(): Fresh {
@@ -26,7 +22,7 @@ const CONTENT = 'https://contenidos.varsena.test';
 const FULL =
   'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols';
 
-onWeb('the survey iframe', () => {
+describe('the survey iframe', () => {
   it('lets links to a new window open, outside the sandbox, and keeps the rest of its settings', () => {
     // The component is a plain function of its props: its element tree holds the iframe.
     const box = EmbeddedWebView({ url: `${CONTENT}/encuestas_app.html`, testID: 'wv' }) as ReactElement<{
