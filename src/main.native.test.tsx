@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { MyHomePage } from './main';
-import { captureDebugLog } from './platform/debug_log';
+import { captureDebugLog } from '../test/debug_log';
 import type { PushClient, PushMessage, PushMessageHandlers } from './platform/push_client_types';
 
 // Android hands the custom keys over inside "data"; the other systems at the top level.

@@ -1,21 +1,9 @@
-// The developers' console log: plain text lines, nothing else.
-
-type Sink = (line: string) => void;
-
-const consoleSink: Sink = (line) => {
-  console.log(line);
-};
-
-let sink: Sink = consoleSink;
+// The developers' console log: plain text lines, nothing else. Builds of the
+// production profile write none: the lines carry push messages and feed errors,
+// and a phone's system log (logcat) is readable beyond the app.
 
 export function debugLog(line: string): void {
-  sink(line);
-}
-
-/** Test seam: collect the lines instead of printing them. Returns the lines and a restore function. */
-export function captureDebugLog(): { lines: string[]; restore: () => void } {
-  const lines: string[] = [];
-  const previous = sink;
-  sink = (line) => lines.push(line);
-  return { lines, restore: () => (sink = previous) };
+  // Written out literally so the bundler inlines it and drops the call from production builds.
+  if (process.env.EXPO_PUBLIC_BUILD_PROFILE === 'production') return;
+  console.log(line);
 }

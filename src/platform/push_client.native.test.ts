@@ -9,7 +9,7 @@ import {
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { PushNotificationProvider } from '../providers/push_notifications_provider';
-import { captureDebugLog } from './debug_log';
+import { captureDebugLog } from '../../test/debug_log';
 import { NativePushClient, pushClient } from './push_client.native';
 import type { PushMessageHandlers } from './push_client_types';
 import { PushOffClient } from './push_off_client';

@@ -2,7 +2,7 @@ import type { RemoteMessage } from '@react-native-firebase/messaging';
 
 import { textForm } from '../feed/feed_record';
 import { typeString } from '../providers/push_notifications_provider';
-import { captureDebugLog } from './debug_log';
+import { captureDebugLog } from '../../test/debug_log';
 import { webMessage } from './firebase_web_push_client';
 import { nativeMessage } from './push_client.native';
 import { chooseWebPushClient } from './web_push_choice';

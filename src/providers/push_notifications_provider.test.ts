@@ -1,4 +1,4 @@
-import { captureDebugLog } from '../platform/debug_log';
+import { captureDebugLog } from '../../test/debug_log';
 import type {
   PushClient,
   PushMessage,

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { captureDebugLog } from '../platform/debug_log';
+import { captureDebugLog } from '../../test/debug_log';
 import { createPushListener, routeNameFor, type RootNavigatorHandle } from './push_routing';
 
 describe('routeNameFor', () => {
