@@ -1,8 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { MyHomePage } from './main';
 import { captureDebugLog } from '../test/debug_log';
+import { settleScreen } from '../test/render';
+import { settle } from '../test/time';
+import { MyHomePage } from './main';
 import type { PushClient, PushMessage, PushMessageHandlers } from './platform/push_client_types';
 
 // Android hands the custom keys over inside "data"; the other systems at the top level.
@@ -38,9 +40,7 @@ it('starts push before the first build; a launch message and a later one each pu
   const log = captureDebugLog();
   const screen = render(<MyHomePage />);
   expect(calls).toEqual(['permission', 'token', 'handlers']);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 50));
-  });
+  await settleScreen();
   expect(log.lines).toEqual([
     '======= On Launch ========',
     printed('inicio-desconocido'),
@@ -52,7 +52,7 @@ it('starts push before the first build; a launch message and a later one each pu
 
   await act(async () => {
     await handlers!.onMessage(pushed('inicio'));
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
   });
   expect(screen.getAllByTestId('welcome-pager', { includeHiddenElements: true })).toHaveLength(3);
   log.restore();

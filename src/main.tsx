@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootFrame, RootStack, SUPPORTED_LOCALES, type RootNavigatorKey } from './navigation/root_navigator';
-import { exposeRootRoutesForTests } from './navigation/root_routes_hook';
+import { exposeRootRoutesForTests } from './platform/test_hooks';
 import type { NamedRouteName, RootStackParamList } from './navigation/types';
 import { Detail, detailOptions } from './pages/detail';
 import { DetailCircular, detailCircularOptions } from './pages/detail_circular';

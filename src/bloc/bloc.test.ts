@@ -1,3 +1,4 @@
+import { settle } from '../../test/time';
 import { Bloc, type BlocObserver } from './bloc';
 
 // A counter machine: "inc" yields one state, "twice" yields two with a pause between,
@@ -16,7 +17,7 @@ class Counter extends Bloc<Ev, number> {
         break;
       case 'twice':
         yield this.state + 1;
-        await new Promise((r) => setTimeout(r, 5));
+        await settle(5);
         yield this.state + 1;
         break;
       case 'same':
@@ -29,8 +30,6 @@ class Counter extends Bloc<Ev, number> {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
-
 describe('Bloc', () => {
   it('handles events later, one at a time and in order, all states of one before the next', async () => {
     const bloc = new Counter();
@@ -40,7 +39,7 @@ describe('Bloc', () => {
     bloc.add('inc');
     // Adding never runs the mapping inside the call.
     expect(bloc.state).toBe(0);
-    await settle();
+    await settle(30);
     expect(seen).toEqual([0, 1, 2, 3]);
     expect(bloc.state).toBe(3);
   });
@@ -51,18 +50,18 @@ describe('Bloc', () => {
     bloc.listen((s) => seen.push(s));
     bloc.add('same');
     bloc.add('inc');
-    await settle();
+    await settle(30);
     expect(seen).toEqual([0, 1]);
   });
 
   it('replays the current state to a new listener first, asynchronously', async () => {
     const bloc = new Counter();
     bloc.add('inc');
-    await settle();
+    await settle(30);
     const seen: number[] = [];
     bloc.listen((s) => seen.push(s));
     expect(seen).toEqual([]);
-    await settle();
+    await settle(30);
     expect(seen).toEqual([1]);
   });
 
@@ -76,12 +75,12 @@ describe('Bloc', () => {
     });
     bloc.add('boom');
     bloc.add('inc');
-    await settle();
+    await settle(30);
     expect(errors.map((e) => (e as Error).message)).toEqual(['boom', 'listener']);
     expect(seen).toEqual([0, 1]);
     expect(bloc.state).toBe(2);
     bloc.add('inc');
-    await settle();
+    await settle(30);
     expect(bloc.state).toBe(3);
   });
 
@@ -93,7 +92,7 @@ describe('Bloc', () => {
     });
     bloc.add('inc');
     bloc.add('same');
-    await settle();
+    await settle(30);
     expect(calls).toEqual(['event inc', '0-inc->1', 'event same']);
   });
 
@@ -102,10 +101,10 @@ describe('Bloc', () => {
     const bloc = new Counter({ onError: (e) => errors.push(e) });
     const seen: number[] = [];
     bloc.listen((s) => seen.push(s));
-    await settle();
+    await settle(30);
     bloc.close();
     expect(() => bloc.add('inc')).not.toThrow();
-    await settle();
+    await settle(30);
     expect(bloc.state).toBe(0);
     expect(seen).toEqual([0]);
     expect(errors).toHaveLength(1);
@@ -114,9 +113,9 @@ describe('Bloc', () => {
   it('stops mid-sequence when closed while an event is mapped', async () => {
     const bloc = new Counter();
     bloc.add('twice');
-    await new Promise((r) => setTimeout(r, 1));
+    await settle(1);
     bloc.close();
-    await settle();
+    await settle(30);
     expect(bloc.state).toBe(1);
   });
 });

@@ -1,11 +1,10 @@
+import { settle } from '../../test/time';
 import { HomePage } from '../pages/myaccountspage';
 import { MyAccountsPage } from '../pages/homepage';
 import { MisProfesPage } from '../pages/misprofespage';
 import { WebView } from '../pages/mymanual';
 import { MyOrdersPage } from '../pages/myorderspage';
 import { NavigationBloc, NavigationEvents, type NavigationStates } from './navigation_bloc';
-
-const settle = () => new Promise((r) => setTimeout(r, 10));
 
 describe('NavigationBloc', () => {
   it('starts on a new welcome pager', () => {
@@ -27,7 +26,7 @@ describe('NavigationBloc', () => {
     bloc.listen((s) => seen.push(s));
     bloc.add(event);
     bloc.add(event);
-    await settle();
+    await settle(10);
     expect(seen.slice(1).map((s) => s.type)).toEqual([screen, screen]);
     expect(seen[1]).not.toBe(seen[2]);
     expect(seen[1]!.props).toEqual({});
@@ -37,7 +36,7 @@ describe('NavigationBloc', () => {
     const bloc = new NavigationBloc();
     const first = bloc.state;
     bloc.add('SomethingElse' as NavigationEvents);
-    await settle();
+    await settle(10);
     expect(bloc.state).toBe(first);
   });
 
@@ -47,7 +46,7 @@ describe('NavigationBloc', () => {
     bloc.listen((s) => seen.push(s.type));
     bloc.add(NavigationEvents.MyOrdersClickedEvent);
     bloc.add(NavigationEvents.MyManualClickedEvent);
-    await settle();
+    await settle(10);
     expect(seen).toEqual([MyAccountsPage, MyOrdersPage, WebView]);
     expect(bloc.state.type).toBe(WebView);
   });

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { render } from '../../test/render';
 import { MisProfesPage } from './misprofespage';
 
 // Fades run in JS here, so the rendered opacity can be read.
@@ -11,17 +11,8 @@ jest.mock('../utilities/curves', () => ({
   nativeDriver: false,
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function showGallery() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <MisProfesPage />
-    </SafeAreaProvider>,
-  );
+  render(<MisProfesPage />);
   fireEvent(screen.getByTestId('gallery-carousel'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
   });

@@ -1,11 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { isEmbeddedWebViewOpen } from '../platform/embedded_web_view_registry';
+import { watchEmbeddedWebView } from '../../test/embedded_web_view';
+import { render, settleScreen as settle } from '../../test/render';
 import { steadySize, surveyPageBack, SURVEY_URL, WebView, type BackNavigator } from './mymanual';
 
 jest.mock('react-native-webview', () => {
@@ -27,28 +27,19 @@ function pressBack() {
   });
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const webView = watchEmbeddedWebView();
 
 function renderLinks(count = 1) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <>
       {Array.from({ length: count }, (_, i) => (
         <WebView key={i} />
       ))}
-    </SafeAreaProvider>,
+    </>,
   );
 }
 
 const BUTTON = 'Abrir enlace disponible\n Planillas - Encuestas';
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 50));
-  });
-}
 
 async function pushSurvey(index = 0) {
   const links = within(screen.getAllByTestId('links-screen')[index]!);
@@ -79,7 +70,7 @@ describe('links screen', () => {
     expect(screen.getByTestId('survey-web-view').props.source).toEqual({ uri: SURVEY_URL });
     expect(SURVEY_URL).toBe('https://contenidos.varsena.test/encuestas_app.html');
     expect(screen.queryByTestId('survey-spinner')).toBeNull();
-    expect(isEmbeddedWebViewOpen()).toBe(true);
+    expect(webView.isOpen()).toBe(true);
   });
 
   it('the back action closes the web view and shows the button page; its listener goes with the page', async () => {
@@ -92,7 +83,7 @@ describe('links screen', () => {
     expect(screen.queryByTestId('survey-web-view')).toBeNull();
     expect(screen.getByRole('button', { name: BUTTON })).toBeOnTheScreen();
     expect(backListeners).toHaveLength(before);
-    expect(isEmbeddedWebViewOpen()).toBe(false);
+    expect(webView.isOpen()).toBe(false);
   });
 
   it('opening a second survey page closes the first one still open', async () => {
@@ -115,14 +106,12 @@ describe('links screen', () => {
       return shown ? <WebView /> : null;
     }
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={root}>
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="shell" component={Shell} />
-            <Root.Screen name="encuestas" component={WebView} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>,
+      <NavigationContainer ref={root}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="shell" component={Shell} />
+          <Root.Screen name="encuestas" component={WebView} />
+        </Root.Navigator>
+      </NavigationContainer>,
     );
     await openSurvey(0);
     act(() => root.navigate('encuestas'));

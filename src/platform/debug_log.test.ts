@@ -1,4 +1,5 @@
 import { captureDebugLog } from '../../test/debug_log';
+import { tick } from '../../test/time';
 import { PushNotificationProvider } from '../providers/push_notifications_provider';
 import { debugLog } from './debug_log';
 import type { PushClient, PushMessageHandlers } from './push_client_types';
@@ -43,7 +44,7 @@ describe('debug log', () => {
       notification: { title: 'Reunión', body: 'Mañana a las 9' },
       data: { tipo: 'noticias' },
     });
-    await new Promise((r) => setTimeout(r, 0));
+    await tick();
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
     for (const spy of spies) spy.mockRestore();
   });

@@ -19,8 +19,3 @@ export function openEmbeddedWebView(close: () => void): () => void {
     if (current === mine) current = null;
   };
 }
-
-/** Whether some embedded web view is open (for tests and diagnostics). */
-export function isEmbeddedWebViewOpen(): boolean {
-  return current !== null;
-}

@@ -1,3 +1,4 @@
+import { tick } from '../../test/time';
 import { getApps } from '@react-native-firebase/app';
 import {
   getInitialNotification,
@@ -25,7 +26,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
 }));
 
 const settings = { alert: true, sound: true, badge: true, provisional: false };
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function on(os: 'ios' | 'android', version: number | string) {
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });

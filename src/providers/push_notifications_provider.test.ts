@@ -1,3 +1,4 @@
+import { tick } from '../../test/time';
 import { captureDebugLog } from '../../test/debug_log';
 import type {
   PushClient,
@@ -8,8 +9,6 @@ import type {
 import { PushNotificationProvider, typeString } from './push_notifications_provider';
 
 jest.mock('../platform/push_client', () => ({ pushClient: jest.fn() }));
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 /** A push client that records what the provider asks of it, in order. */
 class FakeClient implements PushClient {

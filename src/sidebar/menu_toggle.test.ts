@@ -1,5 +1,6 @@
 import { AnimationController } from './animation_controller';
-import { menuStateOf, onIconPressed, onRowTapped, type MenuState } from './menu_toggle';
+import { menuStateOf, type MenuState } from '../../test/menu_state';
+import { onIconPressed, onRowTapped } from './menu_toggle';
 
 // The real controller on the JS driver, with jest's clock.
 jest.useFakeTimers();

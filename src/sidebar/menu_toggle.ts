@@ -1,21 +1,5 @@
 import type { AnimationStatus } from './animation_controller';
 
-export type MenuState = 'closed' | 'opening' | 'open' | 'closing';
-
-/** What the user sees, read from the controller's status. */
-export function menuStateOf(status: AnimationStatus): MenuState {
-  switch (status) {
-    case 'dismissed':
-      return 'closed';
-    case 'forward':
-      return 'opening';
-    case 'completed':
-      return 'open';
-    case 'reverse':
-      return 'closing';
-  }
-}
-
 export interface ToggleController {
   readonly status: AnimationStatus;
   forward(): void;

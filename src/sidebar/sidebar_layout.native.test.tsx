@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationEvents, type NavigationBloc } from '../bloc/navigation_bloc';
-import { renderAsShell } from '../../test/render';
+import { renderAsShell, settleScreen } from '../../test/render';
+import { settle } from '../../test/time';
 import { SideBarLayout } from './sidebar_layout';
 
 let mockBloc: NavigationBloc | undefined;
@@ -34,16 +35,12 @@ async function send(event: NavigationEvents) {
     mockBloc!.add(event);
     await Promise.resolve();
   });
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 200));
-  });
+  await settleScreen(200);
 }
 
 async function pressNext() {
   fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 650));
-  });
+  await settleScreen(650);
 }
 
 describe('SideBarLayout', () => {
@@ -84,7 +81,7 @@ describe('SideBarLayout', () => {
     await act(async () => {
       mockBloc!.add(NavigationEvents.MyOrdersClickedEvent);
       mockBloc!.add(NavigationEvents.MyManualClickedEvent);
-      await new Promise((r) => setTimeout(r, 50));
+      await settle(50);
     });
     expect(screen.getByTestId('links-screen')).toBeTruthy();
     expect(mockCircularsRenders).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavigationBloc, NavigationBlocContext, type NavigationStates } from '../bloc/navigation_bloc';
 import { ScreenValueContext } from '../navigation/screen_value';
-import { useTestHooks } from '../testing/test_hooks';
+import { useTestHooks } from '../platform/test_hooks';
 import { SideBar } from './sidebar';
 
 /** The shell page: the machine's current screen, with the side menu laid over it. */

@@ -1,6 +1,5 @@
+import { tick } from '../../test/time';
 import { BroadcastStreamController, PublishSubject } from './streams';
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('BroadcastStreamController', () => {
   it('delivers after the adding call returns, in order, to every listener', async () => {

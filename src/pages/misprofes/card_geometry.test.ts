@@ -1,4 +1,5 @@
-import { cardPose, pictureBox, projectPoint, tiltMatrix } from './card_geometry';
+import { projectPoint } from '../../../test/projection';
+import { cardPose, pictureBox, tiltMatrix } from './card_geometry';
 
 describe('cardPose', () => {
   it.each`

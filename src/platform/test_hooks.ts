@@ -1,19 +1,27 @@
-// Browser-test seams, present only in test builds. The check below is written
-// out literally so the bundler inlines it and drops this code from user builds.
+// Browser-test seams: the only test code in the product, present only in test
+// builds. Each check is written out literally so the bundler inlines it and drops
+// the seam's body from every other build.
 import { useEffect } from 'react';
 
 import { NavigationEvents, type NavigationBloc } from '../bloc/navigation_bloc';
+import type { RootNavigatorKey } from '../navigation/root_navigator';
 
 export interface VarsenaTestHooks {
   /** Adds the named event to the shell's navigation machine; false for an unknown name. */
   addNavigationEvent(name: string): boolean;
 }
 
-declare global {
-  var __varsenaTest: VarsenaTestHooks | undefined;
+export interface RootRouteSummary {
+  name: string;
+  params: unknown;
 }
 
-/** Installs `__varsenaTest` on the global object while `bloc`'s layout is shown (test builds only). */
+declare global {
+  var __varsenaTest: VarsenaTestHooks | undefined;
+  var __varsenaRootRoutes: (() => RootRouteSummary[]) | undefined;
+}
+
+/** Installs `__varsenaTest` on the global object while `bloc`'s layout is shown. */
 export function useTestHooks(bloc: NavigationBloc): void {
   useEffect(() => {
     if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
@@ -31,4 +39,11 @@ export function useTestHooks(bloc: NavigationBloc): void {
       };
     }
   }, [bloc]);
+}
+
+/** Lets the browser tests read the root stack (names and arguments) through `__varsenaRootRoutes`. */
+export function exposeRootRoutesForTests(key: RootNavigatorKey): void {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
+  globalThis.__varsenaRootRoutes = () =>
+    key.isReady() ? (key.getRootState()?.routes ?? []).map((r) => ({ name: r.name, params: r.params })) : [];
 }
