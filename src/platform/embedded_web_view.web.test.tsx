@@ -1,19 +1,18 @@
 import type { ReactElement } from 'react';
 
+import { captureDebugLog } from '../../test/debug_log';
 import { EmbeddedWebView } from './embedded_web_view';
 
-type Fresh = Pick<typeof import('./embedded_web_view'), 'iframeSandbox'> &
-  Pick<typeof import('./debug_log'), 'captureDebugLog'>;
+type Fresh = Pick<typeof import('./embedded_web_view'), 'iframeSandbox'>;
 
-/** Fresh copies of the module and its log: the shared-origin line is written once per app start. */
+/** A fresh copy of the module: the shared-origin line is written once per app start. */
 function freshModule(): Fresh {
   let fresh: Fresh | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies per test */
     const { iframeSandbox } = require('./embedded_web_view') as typeof import('./embedded_web_view');
-    const { captureDebugLog } = require('./debug_log') as typeof import('./debug_log');
     /* eslint-enable @typescript-eslint/no-require-imports */
-    fresh = { iframeSandbox, captureDebugLog };
+    fresh = { iframeSandbox };
   });
   return fresh!;
 }
@@ -37,7 +36,7 @@ describe('the survey iframe', () => {
   });
 
   it("drops allow-same-origin when the app runs on the content server's origin, and says why once", () => {
-    const { iframeSandbox, captureDebugLog } = freshModule();
+    const { iframeSandbox } = freshModule();
     const log = captureDebugLog();
     try {
       expect(iframeSandbox('http://127.0.0.1:8790', CONTENT)).toBe(FULL);
