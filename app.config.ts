@@ -29,8 +29,18 @@ const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || undefined;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
 const withFirebase = googleServicesJson !== undefined || googleServiceInfoPlist !== undefined;
 
+// EAS names the profile for the build; the bundle only sees EXPO_PUBLIC_BUILD_PROFILE (eas.json
+// sets it), which keeps production builds from writing the debug log. They must agree.
 const buildProfile = process.env.EAS_BUILD_PROFILE;
-const production = buildProfile === 'production';
+const bundleProfile = process.env.EXPO_PUBLIC_BUILD_PROFILE;
+if (buildProfile && bundleProfile !== buildProfile) {
+  throw withoutStack(
+    new SettingsError([
+      `EXPO_PUBLIC_BUILD_PROFILE must be "${buildProfile}", the EAS build profile; got "${bundleProfile ?? ''}"`,
+    ]),
+  );
+}
+const production = buildProfile === 'production' || bundleProfile === 'production';
 // The sample push channel is a stand-in for the push service: never in a build for users.
 // Nor are the test builds' page hooks.
 const testOnly = ['EXPO_PUBLIC_SAMPLE_PUSH_CHANNEL', 'EXPO_PUBLIC_TEST_HOOKS'].filter(

@@ -35,8 +35,22 @@ describe('app.config', () => {
     ['EXPO_PUBLIC_SAMPLE_PUSH_CHANNEL', 'http://127.0.0.1:8787'],
     ['EXPO_PUBLIC_TEST_HOOKS', '1'],
   ])('refuses %s in the production build profile', (name, value) => {
-    expect(() => loadConfig({ EAS_BUILD_PROFILE: 'production', [name]: value })).toThrow(name);
-    expect(() => loadConfig({ EAS_BUILD_PROFILE: 'preview', [name]: value })).not.toThrow();
+    const profile = (p: string) => ({ EAS_BUILD_PROFILE: p, EXPO_PUBLIC_BUILD_PROFILE: p });
+    expect(() => loadConfig({ ...profile('production'), [name]: value })).toThrow(name);
+    expect(() => loadConfig({ EXPO_PUBLIC_BUILD_PROFILE: 'production', [name]: value })).toThrow(name);
+    expect(() => loadConfig({ ...profile('preview'), [name]: value })).not.toThrow();
+  });
+
+  it.each([
+    [{ EAS_BUILD_PROFILE: 'production' }, true],
+    [{ EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BUILD_PROFILE: 'preview' }, true],
+    [{ EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BUILD_PROFILE: 'production' }, false],
+    [{ EXPO_PUBLIC_BUILD_PROFILE: 'production' }, false],
+    [{}, false],
+  ])('refuses a bundle profile that is not the EAS build profile: %j', (env, refused) => {
+    const load = () => loadConfig(env);
+    if (refused) expect(load).toThrow('EXPO_PUBLIC_BUILD_PROFILE must be "production"');
+    else expect(load).not.toThrow();
   });
 
   it.each([
