@@ -1,0 +1,193 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chooseInMenu } from './feed_helpers';
+import { expect, openApp, screenshot, test } from './fixtures';
+
+// axe on every screen at the phone size the tests use (390 × 844). Critical and
+// serious findings fail, except the contrast of the school's design colours
+// below, which the app must show as they are. The landmark rules are checked too:
+// everything sits in a landmark, with exactly one main.
+
+interface DesignColours {
+  text: string;
+  background: string;
+  where: string;
+}
+
+/** Colour pairs of the school's design; axe reports them as #rrggbb. */
+const DESIGN_COLOURS: DesignColours[] = [
+  { text: '#ffffff', background: '#eb4947', where: 'white labels on the brand red buttons and bands' },
+  {
+    text: '#ffffff',
+    background: '#cb2725',
+    where: 'white labels on the dark red end of the brand gradients',
+  },
+  { text: '#9e9e9e', background: '#ffffff', where: 'grey row subtitles and staff card captions on white' },
+  { text: '#ffffff', background: '#116d1d', where: "the side menu's white texts and tab icon on menu green" },
+  { text: '#ffffff', background: '#032d25', where: "the side menu's white texts on dark green" },
+  { text: '#e0f7fa', background: '#116d1d', where: "the side menu's light cyan row icons on menu green" },
+  { text: '#ffffff', background: '#7b51d3', where: "the welcome pager's white and purple page dots" },
+];
+
+// Rules that hold at the level of the frame: every piece of content in a
+// landmark, one main, landmarks where they belong.
+const LANDMARK_RULES = new Set([
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-main-is-top-level',
+  'landmark-unique',
+]);
+
+interface Finding {
+  rule: string;
+  impact: string | null | undefined;
+  nodes: { target: string; html: string; colours?: string }[];
+}
+
+function isDesignPair(data: unknown): boolean {
+  const d = data as { fgColor?: string; bgColor?: string } | null;
+  if (!d?.fgColor || !d.bgColor) return false;
+  const fg = d.fgColor.toLowerCase();
+  const bg = d.bgColor.toLowerCase();
+  return DESIGN_COLOURS.some((c) => c.text === fg && c.background === bg);
+}
+
+/** Runs axe on the page as it is now; returns every finding, and those that fail the screen. */
+async function audit(page: Page, screen: string): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const all: Finding[] = results.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact,
+    nodes: v.nodes.map((n) => {
+      const data = n.any.find((c) => c.id === 'color-contrast')?.data as
+        { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+      return {
+        target: n.target.map(String).join(' >>> '),
+        html: n.html.slice(0, 160),
+        ...(data?.fgColor ? { colours: `${data.fgColor} on ${data.bgColor} (${data.contrastRatio})` } : {}),
+        ...(v.id === 'color-contrast' && isDesignPair(data) ? { design: true } : {}),
+      };
+    }),
+  }));
+  // Every finding of the screen, for a person to read beside the screenshots.
+  const dir = path.join(__dirname, '..', 'screenshots');
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, `axe-${screen}.json`), JSON.stringify(all, null, 2));
+  await screenshot(page, `axe-${screen}`);
+
+  return all
+    .filter((f) => f.impact === 'critical' || f.impact === 'serious' || LANDMARK_RULES.has(f.rule))
+    .map((f) => ({ ...f, nodes: f.nodes.filter((n) => !('design' in n)) }))
+    .filter((f) => f.nodes.length > 0);
+}
+
+/** Waits until the element stops moving (slides and page transitions end). */
+async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const same = box === last;
+      last = box;
+      return same;
+    })
+    .toBe(true);
+}
+
+async function openRow(page: Page, row: Locator, detail: string) {
+  await row.click();
+  await expect(page.getByTestId(detail)).toBeVisible();
+  await settled(page.getByTestId(detail));
+}
+
+const screens: [string, (page: Page) => Promise<void>][] = [
+  ['welcome', async () => {}],
+  [
+    'menu-open',
+    async (page) => {
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+      await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+      await settled(page.getByTestId('sidebar-panel'));
+    },
+  ],
+  [
+    'news-list',
+    async (page) => {
+      await chooseInMenu(page, 'Noticias');
+      await expect(page.getByTestId('news-row-0')).toBeVisible();
+    },
+  ],
+  [
+    'news-detail',
+    async (page) => {
+      await chooseInMenu(page, 'Noticias');
+      await openRow(page, page.getByTestId('news-row-0'), 'news-detail');
+    },
+  ],
+  [
+    'circulars-list',
+    async (page) => {
+      await chooseInMenu(page, 'Circulares');
+      await expect(page.getByTestId('circulars-row-0')).toBeVisible();
+    },
+  ],
+  [
+    'circular-detail',
+    async (page) => {
+      await chooseInMenu(page, 'Circulares');
+      await openRow(page, page.getByTestId('circulars-row-0'), 'circular-detail');
+    },
+  ],
+  [
+    'links',
+    async (page) => {
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+      await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+      await page.getByRole('button', { name: 'Enlaces', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
+      await settled(page.getByTestId('sidebar-panel'));
+    },
+  ],
+  [
+    'survey-page',
+    async (page) => {
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+      await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+      await page.getByRole('button', { name: 'Enlaces', exact: true }).click();
+      await page.getByRole('button', { name: 'Abrir enlace disponible Planillas - Encuestas' }).click();
+      const survey = page.frameLocator('[data-testid="survey-web-view"] iframe');
+      await expect(survey.getByRole('heading', { name: 'Planillas y encuestas' })).toBeVisible();
+      await settled(page.getByTestId('sidebar-panel'));
+    },
+  ],
+  [
+    'gallery',
+    async (page) => {
+      const added = await page.evaluate(() =>
+        globalThis.__varsenaTest?.addNavigationEvent('MisProfesClickedEvent'),
+      );
+      expect(added).toBe(true);
+      await expect(page.getByTestId('gallery-card-0')).toBeVisible();
+      await settled(page.getByTestId('gallery-card-0'));
+    },
+  ],
+];
+
+test.describe('accessibility', () => {
+  test('the document is in Spanish', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  });
+
+  for (const [screen, reach] of screens) {
+    test(`${screen}: no critical or serious finding, every part in a landmark`, async ({ page }) => {
+      await openApp(page);
+      await reach(page);
+      expect(await audit(page, screen)).toEqual([]);
+    });
+  }
+});
