@@ -95,6 +95,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   web: {
+    // Every text is Spanish; the toolkit's one declared locale stays as it is.
+    lang: 'es',
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/favicon.png',

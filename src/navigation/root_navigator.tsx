@@ -6,9 +6,15 @@ import {
   type NavigationContainerRefWithCurrent,
   type Theme,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, Header, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { Detail, detailOptions } from '../pages/detail';
+import { DetailCircular, detailCircularOptions } from '../pages/detail_circular';
+import { SideBarLayout } from '../sidebar/sidebar_layout';
+import { namedRouteNames, namedRoutes } from './named_routes';
+import { useOldestEntryGuard } from './oldest_entry_guard';
 import type { RootStackParamList } from './types';
 
 export const RootStack = createStackNavigator<RootStackParamList>();
@@ -24,6 +30,15 @@ export const rootTheme: Theme = {
 /** The one locale the app declares; it carries no translations of its own. */
 export const SUPPORTED_LOCALES = ['en-US'] as const;
 
+/**
+ * Title bars tint their controls dark on every platform: left to itself, iOS
+ * would tint the back control with the primary colour, white on white.
+ */
+export const titleBarTint = DefaultTheme.colors.text;
+
+// The browser addresses of the pages that are not named routes.
+const pagePaths = { shell: '', detail: 'noticia', detailCircular: 'circular' } as const;
+
 // Browser history for the web build: each pushed page gets a history entry, so
 // the browser's back button pops it. Parameters (feeds, push arguments) never
 // reach the address bar; a reload lands on the shell.
@@ -32,13 +47,8 @@ export const rootLinking: LinkingOptions<RootStackParamList> = {
   config: {
     initialRouteName: 'shell',
     screens: {
-      shell: '',
-      detail: 'noticia',
-      detailCircular: 'circular',
-      circulares: 'circulares',
-      inicio: 'inicio',
-      noticias: 'noticias',
-      encuestas: 'encuestas',
+      ...pagePaths,
+      ...Object.fromEntries(namedRouteNames.map((name) => [name, name])),
     },
   },
   getStateFromPath: () => ({ routes: [{ name: 'shell' }] }),
@@ -61,6 +71,7 @@ export function RootFrame({
   navigatorKey: RootNavigatorKey;
   children: ReactNode;
 }) {
+  useOldestEntryGuard(navigatorKey);
   return (
     <NavigationContainer
       ref={navigatorKey}
@@ -72,3 +83,55 @@ export function RootFrame({
     </NavigationContainer>
   );
 }
+
+// A pushed page is the screen's main content; the shell marks its own main area,
+// beside the side menu.
+function PageLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  headerTintColor: titleBarTint,
+  // The title bar is the page's banner, outside its main content.
+  header: (props) => (
+    <View role="banner">
+      <Header {...props} />
+    </View>
+  ),
+};
+
+/**
+ * The root stack: the shell, the detail pages the lists push (unnamed pages of
+ * the app), and the named routes, pushed only by the push listener.
+ */
+export function RootNavigator() {
+  return (
+    <RootStack.Navigator initialRouteName="shell" screenOptions={screenOptions}>
+      <RootStack.Screen name="shell" component={SideBarLayout} />
+      <RootStack.Group screenLayout={PageLandmark}>
+        <RootStack.Screen
+          name="detail"
+          component={Detail}
+          options={(p) => ({ headerShown: true, ...detailOptions(p) })}
+        />
+        <RootStack.Screen
+          name="detailCircular"
+          component={DetailCircular}
+          options={(p) => ({ headerShown: true, ...detailCircularOptions(p) })}
+        />
+        {namedRouteNames.map((name) => (
+          <RootStack.Screen key={name} name={name} component={namedRoutes[name]} />
+        ))}
+      </RootStack.Group>
+    </RootStack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

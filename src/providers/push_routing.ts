@@ -1,15 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { RootNavigatorKey } from '../navigation/root_navigator';
-import type { NamedRouteName } from '../navigation/types';
+import { fallbackRoute, isNamedRoute, type NamedRouteName } from '../navigation/named_routes';
 import { debugLog } from '../platform/debug_log';
 
-/** The section a type string opens: exact comparison, case and blanks included. */
+/** The section a type string opens: the route of that exact name, case and blanks included, or the fallback. */
 export function routeNameFor(typeString: string): NamedRouteName {
-  if (typeString === 'circulares') return 'circulares';
-  if (typeString === 'encuestas') return 'encuestas';
-  if (typeString === 'noticias') return 'noticias';
-  return 'inicio';
+  return isNamedRoute(typeString) ? typeString : fallbackRoute;
 }
 
 /** The part of the root navigator's handle that the listener uses. */

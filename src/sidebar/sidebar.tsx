@@ -161,6 +161,8 @@ function MenuBox({
     <Animated.View
       style={[styles.box, { left: leftValue, right: rightValue }]}
       pointerEvents="box-none"
+      role="navigation"
+      aria-label="Menú"
       testID="sidebar-box"
     >
       {children}

@@ -40,7 +40,7 @@ function ScreenLayer({ bloc }: { bloc: NavigationBloc }) {
 
   // No key: a screen of the same component type keeps its state and is only rebuilt.
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={StyleSheet.absoluteFill} role="main">
       <ScreenValueContext.Provider value={screen}>{screen}</ScreenValueContext.Provider>
     </View>
   );
