@@ -39,7 +39,6 @@ const LANDMARK_RULES = new Set([
   'landmark-one-main',
   'landmark-no-duplicate-main',
   'landmark-main-is-top-level',
-  'landmark-unique',
 ]);
 
 interface Finding {
