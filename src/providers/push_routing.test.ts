@@ -15,6 +15,10 @@ describe('routeNameFor', () => {
     ['no-data', 'inicio'],
     ['no-data-ios', 'inicio'],
     ['inicio', 'inicio'],
+    // Names every object inherits are not routes.
+    ['constructor', 'inicio'],
+    ['__proto__', 'inicio'],
+    ['hasOwnProperty', 'inicio'],
   ])('%j opens %s', (typeString, route) => {
     expect(routeNameFor(typeString)).toBe(route);
   });
