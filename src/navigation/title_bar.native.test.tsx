@@ -35,25 +35,28 @@ const feed = [{ Nombre: 'Jornada de puertas abiertas', titulo_circular: 'Salida 
 it.each([
   ['detail', 'Jornada de puertas abiertas'],
   ['detailCircular', 'Salida al museo'],
-] as const)(`${Platform.OS}: the %s page's back control is dark on the white title bar`, async (page, title) => {
-  const key = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <SafeAreaProvider>
-      <RootFrame navigatorKey={key}>
-        <RootNavigator />
-      </RootFrame>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(key.isReady()).toBe(true));
-  await act(async () => {
-    key.dispatch(StackActions.push(page, { feed, index: 0 }));
-    await new Promise((r) => setTimeout(r, 50));
-  });
-  expect(screen.getAllByText(title, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+] as const)(
+  `${Platform.OS}: the %s page's back control is dark on the white title bar`,
+  async (page, title) => {
+    const key = createNavigationContainerRef<RootStackParamList>();
+    render(
+      <SafeAreaProvider>
+        <RootFrame navigatorKey={key}>
+          <RootNavigator />
+        </RootFrame>
+      </SafeAreaProvider>,
+    );
+    await waitFor(() => expect(key.isReady()).toBe(true));
+    await act(async () => {
+      key.dispatch(StackActions.push(page, { feed, index: 0 }));
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.getAllByText(title, { includeHiddenElements: true }).length).toBeGreaterThan(0);
 
-  const back = screen.getByLabelText('Atrás');
-  const tints = tintsOf(back);
-  expect(tints.length).toBeGreaterThan(0);
-  for (const tint of tints) expect(luminance(tint)).toBeLessThan(0.05);
-  screen.unmount();
-});
+    const back = screen.getByLabelText('Atrás');
+    const tints = tintsOf(back);
+    expect(tints.length).toBeGreaterThan(0);
+    for (const tint of tints) expect(luminance(tint)).toBeLessThan(0.05);
+    screen.unmount();
+  },
+);
