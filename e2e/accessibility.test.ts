@@ -177,7 +177,9 @@ const screens: [string, (page: Page) => Promise<void>][] = [
 ];
 
 test.describe('accessibility', () => {
-  test('the document is in Spanish', async ({ page }) => {
+  test('the document is in Spanish, from the page as served', async ({ page }) => {
+    const served = await (await page.request.get('/')).text();
+    expect(served).toMatch(/<html lang="es">/);
     await openApp(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   });
