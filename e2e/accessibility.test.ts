@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { chooseInMenu } from './feed_helpers';
-import { expect, openApp, screenshot, test } from './fixtures';
+import { CONTENT, expect, openApp, screenshot, test } from './fixtures';
 
 // axe on every screen at the phone size the tests use (390 × 844). Critical and
 // serious findings fail, except the contrast of the school's design colours
@@ -97,6 +97,17 @@ async function settled(locator: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** The sample server's push channel: its state, or a message to deliver. */
+async function pushChannel(sub: string, body?: unknown): Promise<{ clients: number }> {
+  const res = await fetch(`${CONTENT}/__control/push${sub}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+  return body === undefined ? ((await res.json()) as { clients: number }) : { clients: 0 };
+}
+
 async function openRow(page: Page, row: Locator, detail: string) {
   await row.click();
   await expect(page.getByTestId(detail)).toBeVisible();
@@ -164,6 +175,16 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'pushed-page',
+    async (page) => {
+      // A push message opens its section as a page above the shell.
+      await expect.poll(async () => (await pushChannel('/state')).clients).toBeGreaterThan(0);
+      await pushChannel('', { kind: 'message', message: { tipo: 'encuestas' } });
+      await expect(page.getByTestId('links-screen')).toHaveCount(2);
+      await settled(page.getByTestId('links-screen').last());
+    },
+  ],
+  [
     'gallery',
     async (page) => {
       const added = await page.evaluate(() =>
@@ -177,6 +198,11 @@ const screens: [string, (page: Page) => Promise<void>][] = [
 ];
 
 test.describe('accessibility', () => {
+  // Each screen starts from a fresh sample server, push channel included.
+  test.beforeEach(async ({ server }) => {
+    await server.reset();
+  });
+
   test('the document is in Spanish, from the page as served', async ({ page }) => {
     const served = await (await page.request.get('/')).text();
     expect(served).toMatch(/<html lang="es">/);
