@@ -180,8 +180,8 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       // A push message opens its section as a page above the shell.
       await expect.poll(async () => (await pushChannel('/state')).clients).toBeGreaterThan(0);
       await pushChannel('', { kind: 'message', message: { tipo: 'encuestas' } });
-      await expect(page.getByTestId('links-screen')).toHaveCount(2);
-      await settled(page.getByTestId('links-screen').last());
+      await expect(page.getByTestId('links-screen')).toBeVisible();
+      await settled(page.getByTestId('links-screen'));
     },
   ],
   [
