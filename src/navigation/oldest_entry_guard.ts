@@ -22,7 +22,7 @@ export function useOldestEntryGuard(key: RootNavigatorKey): void {
     const browserNavigation = (globalThis as { navigation?: Partial<BrowserNavigation> }).navigation;
     if (typeof browserNavigation?.canGoBack !== 'boolean') return undefined;
 
-    // Runs after the linking's own listener, which has popped one page already.
+    // Registered after the linking's own listener, so it has the last word on this entry.
     const onPopState = () => {
       if (browserNavigation.canGoBack || !key.isReady()) return;
       const [shell, ...pages] = key.getRootState()?.routes ?? [];
