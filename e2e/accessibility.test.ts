@@ -44,7 +44,8 @@ const LANDMARK_RULES = new Set([
 interface Finding {
   rule: string;
   impact: string | null | undefined;
-  nodes: { target: string; html: string; colours?: string }[];
+  /** `design`: a contrast finding on one of the design colour pairs above. */
+  nodes: { target: string; html: string; colours?: string; design?: true }[];
 }
 
 function isDesignPair(data: unknown): boolean {
@@ -55,7 +56,7 @@ function isDesignPair(data: unknown): boolean {
   return DESIGN_COLOURS.some((c) => c.text === fg && c.background === bg);
 }
 
-/** Runs axe on the page as it is now; returns every finding, and those that fail the screen. */
+/** Runs axe on the page as it is now; saves every finding, returns those that fail the screen. */
 async function audit(page: Page, screen: string): Promise<Finding[]> {
   const results = await new AxeBuilder({ page }).analyze();
   const all: Finding[] = results.violations.map((v) => ({
@@ -68,7 +69,7 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
         target: n.target.map(String).join(' >>> '),
         html: n.html.slice(0, 160),
         ...(data?.fgColor ? { colours: `${data.fgColor} on ${data.bgColor} (${data.contrastRatio})` } : {}),
-        ...(v.id === 'color-contrast' && isDesignPair(data) ? { design: true } : {}),
+        ...(v.id === 'color-contrast' && isDesignPair(data) ? { design: true as const } : {}),
       };
     }),
   }));
@@ -80,7 +81,7 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
 
   return all
     .filter((f) => f.impact === 'critical' || f.impact === 'serious' || LANDMARK_RULES.has(f.rule))
-    .map((f) => ({ ...f, nodes: f.nodes.filter((n) => !('design' in n)) }))
+    .map((f) => ({ ...f, nodes: f.nodes.filter((n) => !n.design) }))
     .filter((f) => f.nodes.length > 0);
 }
 
