@@ -31,17 +31,15 @@ function hitAt(page: Page, x: number, y: number): Promise<string | null> {
   );
 }
 
-/** The icon's bars as their bounding boxes in the 48-unit drawing. */
+/** The icon's visible bars as their bounding boxes in the 48-unit drawing. */
 function iconBars(page: Page): Promise<{ width: number; height: number }[]> {
-  return page
-    .getByTestId('sidebar-icon')
-    .locator('path')
-    .evaluateAll((paths) =>
-      paths.map((p) => {
-        const b = (p as SVGPathElement).getBBox();
-        return { width: Math.round(b.width), height: Math.round(b.height) };
-      }),
-    );
+  return page.getByTestId('sidebar-icon').evaluate((icon) => {
+    const unit = icon.getBoundingClientRect().width / 48;
+    return [...icon.querySelectorAll('[data-testid="sidebar-icon-bar"]')]
+      .map((bar) => bar.getBoundingClientRect())
+      .filter((b) => b.width > 0.01 && b.height > 0.01)
+      .map((b) => ({ width: Math.round(b.width / unit), height: Math.round(b.height / unit) }));
+  });
 }
 
 const MENU_GLYPH = [
@@ -296,7 +294,7 @@ test.describe('side menu', () => {
     await page.setViewportSize({ width: W, height: 360 });
     await expectClosed(page, W, 360);
     await openMenu(page);
-    const logo = (await page.getByRole('img', { name: 'Logo del colegio' }).boundingBox())!;
+    const logo = (await page.getByTestId('sidebar-logo').boundingBox())!;
     expect(logo.y).toBeGreaterThanOrEqual(0);
     // Enlaces starts below the bottom edge; the click scrolls it into view.
     expect((await page.getByRole('button', { name: 'Enlaces' }).boundingBox())!.y).toBeGreaterThan(360);

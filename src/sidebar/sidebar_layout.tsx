@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationBloc, NavigationBlocContext, type NavigationStates } from '../bloc/navigation_bloc';
 import { ScreenValueContext } from '../navigation/screen_value';
 import { useTestHooks } from '../platform/test_hooks';
+import { screenCoveredProps } from './menu_access';
 import { SideBar } from './sidebar';
 
 /** The shell page: the machine's current screen, with the side menu laid over it. */
@@ -12,12 +13,16 @@ export function SideBarLayout() {
   const [bloc] = useState(() => new NavigationBloc());
   useEffect(() => () => bloc.close(), [bloc]);
   useTestHooks(bloc);
+  // While the menu covers it, the screen is hidden from assistive technology.
+  const [covered, setCovered] = useState(false);
 
   return (
     <NavigationBlocContext.Provider value={bloc}>
       <View style={styles.page}>
-        <ScreenLayer bloc={bloc} />
-        <SideBar />
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...screenCoveredProps(covered)}>
+          <ScreenLayer bloc={bloc} />
+        </View>
+        <SideBar onCoverChange={setCovered} />
       </View>
     </NavigationBlocContext.Provider>
   );
