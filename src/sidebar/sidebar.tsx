@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Easing,
@@ -80,6 +80,10 @@ export function SideBar({ onCoverChange }: SideBarProps) {
   const screenWidth = useWindowDimensions().width;
 
   const toggle = () => onIconPressed(controller, isSideBarOpenedSubject.sink);
+  const onRow = useCallback(
+    (event: NavigationEvents) => onRowTapped(controller, isSideBarOpenedSubject.sink, bloc, event),
+    [controller, isSideBarOpenedSubject, bloc],
+  );
   const closeByKey = useCallback(() => {
     // Escape does what a tap on the tab does once the menu is fully open.
     if (controller.status === 'completed') onIconPressed(controller, isSideBarOpenedSubject.sink);
@@ -113,39 +117,7 @@ export function SideBar({ onCoverChange }: SideBarProps) {
           >
             <PanelBackground left={left} right={right} screenWidth={screenWidth} />
             <View ref={contentRef} style={[styles.content, { width: layout.contentWidth }]} {...hiddenProps}>
-              {/* Scrolls only where the content is taller than the screen, so no row is cut off. */}
-              <ScrollView
-                contentContainerStyle={styles.column}
-                showsVerticalScrollIndicator={false}
-                alwaysBounceVertical={false}
-              >
-                {/* Decoration: the school's name is written right below it. */}
-                <Image
-                  source={require('../../assets/images/logo_blanco.png')}
-                  style={styles.logo}
-                  contentFit="contain"
-                  accessible={false}
-                  accessibilityLabel=""
-                  aria-hidden
-                  testID="sidebar-logo"
-                />
-                <Text style={styles.schoolName}>Varsena</Text>
-                <Text style={styles.siteHost}>{schoolSiteHost}</Text>
-                <Divider height={5} />
-                {rows.map((row, i) => (
-                  <MenuItem
-                    key={row.title}
-                    ref={i === 0 ? firstRowRef : undefined}
-                    icon={row.icon}
-                    title={row.title}
-                    onTap={() => onRowTapped(controller, isSideBarOpenedSubject.sink, bloc, row.event)}
-                  />
-                ))}
-                <Divider height={24} />
-                <Text style={styles.footer}>Barrio Quintela - Pradomar</Text>
-                <Text style={styles.footer}>{`contáctenos: ${billingContactEmail}`}</Text>
-                <Text style={styles.footer}>{secretaryEmail}</Text>
-              </ScrollView>
+              <PanelContent firstRowRef={firstRowRef} onRow={onRow} />
             </View>
           </View>
           <TabColumn left={left} right={right} screenWidth={screenWidth}>
@@ -175,6 +147,51 @@ export function SideBar({ onCoverChange }: SideBarProps) {
     </MenuBox>
   );
 }
+
+/** What the panel shows; built once, as nothing in it changes while the menu moves. */
+const PanelContent = memo(function PanelContent({
+  firstRowRef,
+  onRow,
+}: {
+  firstRowRef: RefObject<View | null>;
+  onRow: (event: NavigationEvents) => void;
+}) {
+  // Scrolls only where the content is taller than the screen, so no row is cut off.
+  return (
+    <ScrollView
+      contentContainerStyle={styles.column}
+      showsVerticalScrollIndicator={false}
+      alwaysBounceVertical={false}
+    >
+      {/* Decoration: the school's name is written right below it. */}
+      <Image
+        source={require('../../assets/images/logo_blanco.png')}
+        style={styles.logo}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+        aria-hidden
+        testID="sidebar-logo"
+      />
+      <Text style={styles.schoolName}>Varsena</Text>
+      <Text style={styles.siteHost}>{schoolSiteHost}</Text>
+      <Divider height={5} />
+      {rows.map((row, i) => (
+        <MenuItem
+          key={row.title}
+          ref={i === 0 ? firstRowRef : undefined}
+          icon={row.icon}
+          title={row.title}
+          onTap={() => onRow(row.event)}
+        />
+      ))}
+      <Divider height={24} />
+      <Text style={styles.footer}>Barrio Quintela - Pradomar</Text>
+      <Text style={styles.footer}>{`contáctenos: ${billingContactEmail}`}</Text>
+      <Text style={styles.footer}>{secretaryEmail}</Text>
+    </ScrollView>
+  );
+});
 
 /** Focus goes into the panel when the open flag turns true, and back to the tab when it turns false. */
 function useFocusMoves(
@@ -269,7 +286,11 @@ function MenuBox({
 }
 
 /** The panel's gradient at the panel's open width, stretched to the panel's width of the moment. */
-function PanelBackground({ left, right, screenWidth }: Edges & { screenWidth: number }) {
+const PanelBackground = memo(function PanelBackground({
+  left,
+  right,
+  screenWidth,
+}: Edges & { screenWidth: number }) {
   const inputs = useState(() => [left, right] as const)[0];
   const transform = useCallback(
     ([l, r]: readonly number[]): TransformStep[] => [
@@ -298,7 +319,7 @@ function PanelBackground({ left, right, screenWidth }: Edges & { screenWidth: nu
       />
     </MovingView>
   );
-}
+});
 
 /** The tab column rides the box's right edge. */
 function TabColumn({

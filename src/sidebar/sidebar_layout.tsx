@@ -19,7 +19,12 @@ export function SideBarLayout() {
   return (
     <NavigationBlocContext.Provider value={bloc}>
       <View style={styles.page}>
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...screenCoveredProps(covered)}>
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+          testID="shell-screen"
+          {...screenCoveredProps(covered)}
+        >
           <ScreenLayer bloc={bloc} />
         </View>
         <SideBar onCoverChange={setCovered} />
