@@ -97,7 +97,9 @@ export function SideBar({ onCoverChange }: SideBarProps) {
   const firstRowRef = useRef<View>(null);
   const tabRef = useRef<View>(null);
   const hiddenProps = useHiddenLayer(contentRef, rowsHidden);
-  useEffect(() => onCoverChange?.(isSideBarOpened), [onCoverChange, isSideBarOpened]);
+  useEffect(() => {
+    onCoverChange?.(isSideBarOpened);
+  }, [onCoverChange, isSideBarOpened]);
   useFocusMoves(isSideBarOpened, { box: boxRef, firstRow: firstRowRef, tab: tabRef });
   useMenuKeys(boxRef, isSideBarOpened, closeByKey);
 
