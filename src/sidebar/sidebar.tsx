@@ -79,7 +79,10 @@ export function SideBar({ onCoverChange }: SideBarProps) {
   const isSideBarOpened = useLatest(isSideBarOpenedSubject.stream, false);
   const screenWidth = useWindowDimensions().width;
 
-  const toggle = () => onIconPressed(controller, isSideBarOpenedSubject.sink);
+  const toggle = useCallback(
+    () => onIconPressed(controller, isSideBarOpenedSubject.sink),
+    [controller, isSideBarOpenedSubject],
+  );
   const onRow = useCallback(
     (event: NavigationEvents) => onRowTapped(controller, isSideBarOpenedSubject.sink, bloc, event),
     [controller, isSideBarOpenedSubject, bloc],
@@ -134,13 +137,7 @@ export function SideBar({ onCoverChange }: SideBarProps) {
               style={styles.tab}
               testID="sidebar-tab"
             >
-              {/* Only the painted outline takes taps; the rest of the tab's box lets them through. */}
-              <Svg width={TAB_WIDTH} height={TAB_HEIGHT} pointerEvents="box-none">
-                <Path d={tabOutline} fill={menuGreen} {...outlineTakesTouches} />
-              </Svg>
-              <View style={styles.icon} pointerEvents="none" testID="sidebar-icon">
-                <MenuCloseIcon progress={controller.value} size={ICON_SIZE} color={white} />
-              </View>
+              <TabFace progress={controller.value} />
             </Pressable>
             <View style={{ flex: 95 }} pointerEvents="none" />
           </TabColumn>
@@ -192,6 +189,21 @@ const PanelContent = memo(function PanelContent({
       <Text style={styles.footer}>{`contáctenos: ${billingContactEmail}`}</Text>
       <Text style={styles.footer}>{secretaryEmail}</Text>
     </ScrollView>
+  );
+});
+
+/** The tab's outline and icon: drawn once; the icon follows the controller by itself. */
+const TabFace = memo(function TabFace({ progress }: { progress: Animated.Value }) {
+  return (
+    <>
+      {/* Only the painted outline takes taps; the rest of the tab's box lets them through. */}
+      <Svg width={TAB_WIDTH} height={TAB_HEIGHT} pointerEvents="box-none">
+        <Path d={tabOutline} fill={menuGreen} {...outlineTakesTouches} />
+      </Svg>
+      <View style={styles.icon} pointerEvents="none" testID="sidebar-icon">
+        <MenuCloseIcon progress={progress} size={ICON_SIZE} color={white} />
+      </View>
+    </>
   );
 });
 
