@@ -62,7 +62,7 @@ export interface SideBarProps {
 }
 
 /** The sliding side menu, laid over every screen of the shell. */
-export function SideBar({ onCoverChange }: SideBarProps) {
+export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
   const [controller] = useState(() => new AnimationController(animationDuration));
   const [isSideBarOpenedSubject] = useState(() => new PublishSubject<boolean>());
   useEffect(
@@ -145,7 +145,7 @@ export function SideBar({ onCoverChange }: SideBarProps) {
       )}
     </MenuBox>
   );
-}
+});
 
 /** What the panel shows; built once, as nothing in it changes while the menu moves. */
 const PanelContent = memo(function PanelContent({

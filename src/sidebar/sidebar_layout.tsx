@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationBloc, NavigationBlocContext, type NavigationStates } from '../bloc/navigation_bloc';
@@ -33,7 +33,8 @@ export function SideBarLayout() {
   );
 }
 
-function ScreenLayer({ bloc }: { bloc: NavigationBloc }) {
+// Kept apart from the menu's cover flag: a change of it re-renders neither.
+const ScreenLayer = memo(function ScreenLayer({ bloc }: { bloc: NavigationBloc }) {
   const [screen, setScreen] = useState<NavigationStates>(() => bloc.state);
 
   useEffect(() => {
@@ -54,7 +55,7 @@ function ScreenLayer({ bloc }: { bloc: NavigationBloc }) {
       <ScreenValueContext.Provider value={screen}>{screen}</ScreenValueContext.Provider>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
