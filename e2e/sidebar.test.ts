@@ -371,6 +371,8 @@ test.describe('side menu with the keyboard and a screen reader', () => {
     await noticias.evaluate((el) => (el as HTMLElement).focus());
     expect((await focused(page)).name).not.toBe('Noticias');
     await page.keyboard.press('Enter');
+    // A switch would show within a frame or two of the key.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await expect(page.getByTestId('welcome-pager')).toBeAttached();
     await expect(page.getByTestId('news-screen')).toHaveCount(0);
     await expectClosed(page);

@@ -1,10 +1,10 @@
 import { Animated } from 'react-native';
 
-// The menu moves by transforms only, over views of fixed size: no layout per
-// frame. Each moving part's transform is an affine function of the box's two
-// edges (for the box) or of the controller's value (for the icon), so the same
-// numbers come out of the plain functions (the web writes them itself) and of
-// the Animated nodes (the native driver runs them on the UI thread).
+// The menu box moves by transforms only, over views of fixed size: no layout
+// per frame. Each moving part's transform is an affine function of the box's
+// two edges, so the same numbers come out of the plain functions (the web
+// writes them itself) and of the Animated nodes (the native driver runs them
+// on the UI thread).
 
 /** What stays on screen when closed: a 10-wide strip of the panel and the tab column. */
 export const CLOSED_SHOWING = 45;
