@@ -75,7 +75,9 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
   );
 
   const bloc = useNavigationBloc();
-  const status = useStatus(controller);
+  // Only the two facts the menu shows, so a run starting forward renders nothing.
+  const completed = useStatusIs(controller, 'completed');
+  const closing = useStatusIs(controller, 'reverse');
   const isSideBarOpened = useLatest(isSideBarOpenedSubject.stream, false);
   const screenWidth = useWindowDimensions().width;
 
@@ -94,7 +96,8 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
 
   // The rows leave the tab order and the accessibility tree only once the menu
   // is all the way shut; while it closes they still take taps (which reopen it).
-  const rowsHidden = !isSideBarOpened && status === 'dismissed';
+  // They come back with the open flag, on the tap's next turn, still off screen.
+  const rowsHidden = !isSideBarOpened && !closing;
   const boxRef = useRef<View>(null);
   const contentRef = useRef<View>(null);
   const firstRowRef = useRef<View>(null);
@@ -130,7 +133,7 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
             <Pressable
               ref={tabRef}
               accessibilityRole="button"
-              accessibilityLabel={status === 'completed' ? 'Cerrar menú' : 'Abrir menú'}
+              accessibilityLabel={completed ? 'Cerrar menú' : 'Abrir menú'}
               aria-expanded={isSideBarOpened}
               onPress={toggle}
               pointerEvents="box-none"
@@ -376,10 +379,11 @@ function Divider({ height }: { height: number }) {
   );
 }
 
-function useStatus(controller: AnimationController): AnimationStatus {
-  const [status, setStatus] = useState(controller.status);
-  useEffect(() => controller.addStatusListener(setStatus), [controller]);
-  return status;
+/** Whether the controller's status is `which`; renders only when that changes. */
+function useStatusIs(controller: AnimationController, which: AnimationStatus): boolean {
+  const [is, setIs] = useState(controller.status === which);
+  useEffect(() => controller.addStatusListener((status) => setIs(status === which)), [controller, which]);
+  return is;
 }
 
 /** The latest value of a stream, `initial` until the first one arrives. */

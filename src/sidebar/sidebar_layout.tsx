@@ -19,12 +19,7 @@ export function SideBarLayout() {
   return (
     <NavigationBlocContext.Provider value={bloc}>
       <View style={styles.page}>
-        <View
-          style={StyleSheet.absoluteFill}
-          pointerEvents="box-none"
-          testID="shell-screen"
-          {...screenCoveredProps(covered)}
-        >
+        <View style={StyleSheet.absoluteFill} testID="shell-screen" {...screenCoveredProps(covered)}>
           <ScreenLayer bloc={bloc} />
         </View>
         <SideBar onCoverChange={setCovered} />
