@@ -1,74 +1,120 @@
-import { useEffect, useState } from 'react';
-import type { Animated } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { useState } from 'react';
+import { StyleSheet, View, type Animated } from 'react-native';
 
-import type { Point } from './custom_menu_clipper';
+import { MovingView } from './moving_view';
+import type { AnimatedTransformStep, TransformStep } from './moving_view.types';
 
-// Our own drawing of the menu-to-close morph on a 48 × 48 grid: the top and
+// The icon: Material's menu-to-close morph on a 48 × 48 grid. The top and
 // bottom bars turn about the centre into the two strokes of the X while the
-// middle bar shrinks to nothing.
-
-const GRID = 48;
-const THICKNESS = 4;
-const MENU_LENGTH = 36;
+// middle bar shrinks to nothing. Each bar is a view of the menu glyph's bar
+// (36 × 4, centred), moved, turned and stretched along its length.
+const ICON_GRID = 48;
+const BAR_LENGTH = 36;
+const BAR_THICKNESS = 4;
 const CROSS_LENGTH = 28 * Math.SQRT2;
 
-interface Bar {
-  cx: number;
-  cy: number;
-  length: number;
-  angle: number;
+/** One bar's transform as [at progress 0, at progress 1]; it runs linearly in between. */
+export interface BarMotion {
+  readonly translateY: readonly [number, number];
+  readonly rotateDeg: readonly [number, number];
+  readonly scaleX: readonly [number, number];
 }
 
-const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
-
-/** The bars at `progress` (0.0 menu glyph, 1.0 the X), each as the four corners of a rectangle. */
-export function menuCloseBars(progress: number): Point[][] {
-  const t = Math.min(Math.max(progress, 0), 1);
-  const arm = lerp(MENU_LENGTH, CROSS_LENGTH, t);
-  const bars: Bar[] = [
-    { cx: 24, cy: lerp(14, 24, t), length: arm, angle: (Math.PI / 4) * t },
-    { cx: 24, cy: 24, length: MENU_LENGTH * (1 - t), angle: 0 },
-    { cx: 24, cy: lerp(34, 24, t), length: arm, angle: (-Math.PI / 4) * t },
-  ];
-  return bars.filter((b) => b.length > 0.01).map(corners);
-}
-
-function corners({ cx, cy, length, angle }: Bar): Point[] {
-  const ux = (Math.cos(angle) * length) / 2;
-  const uy = (Math.sin(angle) * length) / 2;
-  const vx = (-Math.sin(angle) * THICKNESS) / 2;
-  const vy = (Math.cos(angle) * THICKNESS) / 2;
+export function iconBarMotions(size: number): readonly BarMotion[] {
+  const unit = size / ICON_GRID;
+  const stretch = CROSS_LENGTH / BAR_LENGTH;
   return [
-    { x: cx - ux - vx, y: cy - uy - vy },
-    { x: cx + ux - vx, y: cy + uy - vy },
-    { x: cx + ux + vx, y: cy + uy + vy },
-    { x: cx - ux + vx, y: cy - uy + vy },
+    { translateY: [-10 * unit, 0], rotateDeg: [0, 45], scaleX: [1, stretch] },
+    { translateY: [0, 0], rotateDeg: [0, 0], scaleX: [1, 0] },
+    { translateY: [10 * unit, 0], rotateDeg: [0, -45], scaleX: [1, stretch] },
   ];
 }
 
-const fmt = (n: number) => String(Math.round(n * 1000) / 1000);
-
-function polygonPath(points: Point[]): string {
-  return points.map((p, i) => `${i === 0 ? 'M' : 'L'}${fmt(p.x)} ${fmt(p.y)}`).join('') + 'Z';
+export interface BarTransform {
+  readonly translateY: number;
+  readonly rotateDeg: number;
+  readonly scaleX: number;
 }
 
-export function MenuCloseIcon({ progress, size, color }: { progress: number; size: number; color: string }) {
+const lerp = ([a, b]: readonly [number, number], t: number) => a + (b - a) * t;
+
+/** A bar at `progress` (0.0 menu glyph, 1.0 the X). */
+export function barTransform(motion: BarMotion, progress: number): BarTransform {
+  const t = Math.min(Math.max(progress, 0), 1);
+  return {
+    translateY: lerp(motion.translateY, t),
+    rotateDeg: lerp(motion.rotateDeg, t),
+    scaleX: lerp(motion.scaleX, t),
+  };
+}
+
+/** The same as Animated nodes of the controller's value. */
+export function animatedBarTransform(motion: BarMotion, progress: Animated.Value) {
+  const along = (range: readonly [number, number]) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [...range], extrapolate: 'clamp' });
+  return {
+    translateY: along(motion.translateY),
+    rotate: progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: motion.rotateDeg.map((d) => `${d}deg`),
+      extrapolate: 'clamp',
+    }),
+    scaleX: along(motion.scaleX),
+  };
+}
+
+const barTransforms =
+  (motion: BarMotion) =>
+  ([t]: readonly number[]): TransformStep[] => {
+    const b = barTransform(motion, t!);
+    return [{ translateY: b.translateY }, { rotate: `${b.rotateDeg}deg` }, { scaleX: b.scaleX }];
+  };
+const animatedBarTransforms =
+  (motion: BarMotion) =>
+  ([t]: readonly Animated.Value[]): AnimatedTransformStep[] => {
+    const b = animatedBarTransform(motion, t!);
+    return [{ translateY: b.translateY }, { rotate: b.rotate }, { scaleX: b.scaleX }];
+  };
+
+/** The morph, following `progress` (the controller's value); nothing renders per tick. */
+export function MenuCloseIcon({
+  progress,
+  size,
+  color,
+}: {
+  progress: Animated.Value;
+  size: number;
+  color: string;
+}) {
+  const inputs = useState(() => [progress] as const)[0];
+  const [bars] = useState(() =>
+    iconBarMotions(size).map((motion) => ({
+      transform: barTransforms(motion),
+      animatedTransform: animatedBarTransforms(motion),
+    })),
+  );
+  const unit = size / ICON_GRID;
+  const bar = {
+    left: ((ICON_GRID - BAR_LENGTH) / 2) * unit,
+    top: ((ICON_GRID - BAR_THICKNESS) / 2) * unit,
+    width: BAR_LENGTH * unit,
+    height: BAR_THICKNESS * unit,
+    backgroundColor: color,
+  };
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${GRID} ${GRID}`} pointerEvents="none">
-      {menuCloseBars(progress).map((bar, i) => (
-        <Path key={i} d={polygonPath(bar)} fill={color} />
+    <View style={{ width: size, height: size }} pointerEvents="none">
+      {bars.map((b, i) => (
+        <MovingView
+          key={i}
+          inputs={inputs}
+          transform={b.transform}
+          animatedTransform={b.animatedTransform}
+          style={[styles.bar, bar]}
+          testID="sidebar-icon-bar"
+        />
       ))}
-    </Svg>
+    </View>
   );
 }
 
-/** Follows an Animated value as React state, so the icon redraws on every tick. */
-export function useAnimatedNumber(value: Animated.Value, initial: number): number {
-  const [n, setN] = useState(initial);
-  useEffect(() => {
-    const id = value.addListener(({ value: v }) => setN(v));
-    return () => value.removeListener(id);
-  }, [value]);
-  return n;
-}
+const styles = StyleSheet.create({ bar: { position: 'absolute' } });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { white } from '../utilities/colors';
@@ -9,10 +9,26 @@ export type MenuIconName = ComponentProps<typeof MaterialIcons>['name'];
 const iconTint = '#e0f7fa';
 
 /** One menu row: icon, gap, title. Only the icon and title take the tap, with no highlight. */
-export function MenuItem({ icon, title, onTap }: { icon: MenuIconName; title: string; onTap: () => void }) {
+export function MenuItem({
+  icon,
+  title,
+  onTap,
+  ref,
+}: {
+  icon: MenuIconName;
+  title: string;
+  onTap: () => void;
+  ref?: Ref<View>;
+}) {
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={styles.face}>
+      <Pressable
+        ref={ref}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onTap}
+        style={styles.face}
+      >
         <MaterialIcons name={icon} size={30} color={iconTint} />
         <View style={styles.gap} />
         <Text style={styles.title}>{title}</Text>

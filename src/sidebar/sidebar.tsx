@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Easing,
@@ -17,17 +17,27 @@ import Svg, { Path } from 'react-native-svg';
 import { NavigationEvents, useNavigationBloc } from '../bloc/navigation_bloc';
 import { billingContactEmail, schoolSiteHost, secretaryEmail } from '../settings';
 import { menuDarkGreen, menuGreen, white } from '../utilities/colors';
+import { nativeDriver } from '../utilities/curves';
 import { PublishSubject, type BroadcastStream } from '../utilities/streams';
 import { AnimationController, type AnimationStatus } from './animation_controller';
 import { CustomMenuClipper, toSvgPath } from './custom_menu_clipper';
-import { MenuCloseIcon, useAnimatedNumber } from './menu_close_icon';
+import { hasFocusWithin, moveFocus, useHiddenLayer, useMenuKeys } from './menu_access';
+import { MenuCloseIcon } from './menu_close_icon';
 import { MenuItem, type MenuIconName } from './menu_item';
+import {
+  CLOSED_SHOWING,
+  TAB_COLUMN,
+  animatedBoxTransforms,
+  boxTransforms,
+  closedEdges,
+  menuLayout,
+  openEdges,
+} from './menu_motion';
+import { MovingView } from './moving_view';
+import type { AnimatedTransformStep, TransformStep } from './moving_view.types';
 import { onIconPressed, onRowTapped } from './menu_toggle';
 
 const animationDuration = 500;
-/** What stays on screen when closed: a 10-wide strip of the panel and the tab column. */
-const CLOSED_SHOWING = 45;
-const TAB_COLUMN = 35;
 const TAB_WIDTH = 35;
 const TAB_HEIGHT = 110;
 const ICON_SIZE = 25;
@@ -46,8 +56,13 @@ const rows: readonly { icon: MenuIconName; title: string; event: NavigationEvent
   { icon: 'beenhere', title: 'Enlaces', event: NavigationEvents.MyManualClickedEvent },
 ];
 
+export interface SideBarProps {
+  /** Told whether the menu covers the screen beneath (its open flag), so the shell can hide that screen. */
+  onCoverChange?: (covering: boolean) => void;
+}
+
 /** The sliding side menu, laid over every screen of the shell. */
-export function SideBar() {
+export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
   const [controller] = useState(() => new AnimationController(animationDuration));
   const [isSideBarOpenedSubject] = useState(() => new PublishSubject<boolean>());
   useEffect(
@@ -60,120 +75,302 @@ export function SideBar() {
   );
 
   const bloc = useNavigationBloc();
-  const status = useStatus(controller);
+  // Only the two facts the menu shows, so a run starting forward renders nothing.
+  const completed = useStatusIs(controller, 'completed');
+  const closing = useStatusIs(controller, 'reverse');
   const isSideBarOpened = useLatest(isSideBarOpenedSubject.stream, false);
   const screenWidth = useWindowDimensions().width;
 
-  const toggle = () => onIconPressed(controller, isSideBarOpenedSubject.sink);
+  const toggle = useCallback(
+    () => onIconPressed(controller, isSideBarOpenedSubject.sink),
+    [controller, isSideBarOpenedSubject],
+  );
+  const onRow = useCallback(
+    (event: NavigationEvents) => onRowTapped(controller, isSideBarOpenedSubject.sink, bloc, event),
+    [controller, isSideBarOpenedSubject, bloc],
+  );
+  const closeByKey = useCallback(() => {
+    // Escape does what a tap on the tab does once the menu is fully open.
+    if (controller.status === 'completed') onIconPressed(controller, isSideBarOpenedSubject.sink);
+  }, [controller, isSideBarOpenedSubject]);
+
+  // The rows leave the tab order and the accessibility tree only once the menu
+  // is all the way shut; while it closes they still take taps (which reopen it).
+  // They come back with the open flag, on the tap's next turn, still off screen.
+  const rowsHidden = !isSideBarOpened && !closing;
+  const boxRef = useRef<View>(null);
+  const contentRef = useRef<View>(null);
+  const firstRowRef = useRef<View>(null);
+  const tabRef = useRef<View>(null);
+  const hiddenProps = useHiddenLayer(contentRef, rowsHidden);
+  useEffect(() => {
+    onCoverChange?.(isSideBarOpened);
+  }, [onCoverChange, isSideBarOpened]);
+  useFocusMoves(isSideBarOpened, { box: boxRef, firstRow: firstRowRef, tab: tabRef });
+  useMenuKeys(boxRef, isSideBarOpened, closeByKey);
+
+  const layout = menuLayout(screenWidth);
 
   return (
-    <MenuBox isOpened={isSideBarOpened} screenWidth={screenWidth}>
-      <View style={styles.panel} testID="sidebar-panel">
-        <LinearGradient
-          style={StyleSheet.absoluteFill}
-          colors={[menuGreen, menuDarkGreen]}
-          start={{ x: 1, y: 0 }}
-          end={{ x: 0, y: 1 }}
-        />
-        {/* Scrolls only where the content is taller than the screen, so no row is cut off. */}
-        <ScrollView
-          contentContainerStyle={styles.column}
-          showsVerticalScrollIndicator={false}
-          alwaysBounceVertical={false}
-        >
-          <Image
-            source={require('../../assets/images/logo_blanco.png')}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel="Logo del colegio"
-          />
-          <Text style={styles.schoolName}>Varsena</Text>
-          <Text style={styles.siteHost}>{schoolSiteHost}</Text>
-          <Divider height={5} />
-          {rows.map((row) => (
-            <MenuItem
-              key={row.title}
-              icon={row.icon}
-              title={row.title}
-              onTap={() => onRowTapped(controller, isSideBarOpenedSubject.sink, bloc, row.event)}
-            />
-          ))}
-          <Divider height={24} />
-          <Text style={styles.footer}>Barrio Quintela - Pradomar</Text>
-          <Text style={styles.footer}>{`contáctenos: ${billingContactEmail}`}</Text>
-          <Text style={styles.footer}>{secretaryEmail}</Text>
-        </ScrollView>
-      </View>
-      <View style={styles.tabColumn} pointerEvents="box-none">
-        <View style={{ flex: 5 }} pointerEvents="none" />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={status === 'completed' ? 'Cerrar menú' : 'Abrir menú'}
-          onPress={toggle}
-          pointerEvents="box-none"
-          style={styles.tab}
-          testID="sidebar-tab"
-        >
-          {/* Only the painted outline takes taps; the rest of the tab's box lets them through. */}
-          <Svg width={TAB_WIDTH} height={TAB_HEIGHT} pointerEvents="box-none">
-            <Path d={tabOutline} fill={menuGreen} {...outlineTakesTouches} />
-          </Svg>
-          <View style={styles.icon} pointerEvents="none" testID="sidebar-icon">
-            <TabIcon controller={controller} />
+    <MenuBox isOpened={isSideBarOpened} screenWidth={screenWidth} boxRef={boxRef}>
+      {({ left, right }) => (
+        <>
+          <View
+            style={[
+              styles.panel,
+              { width: screenWidth - TAB_COLUMN + (isSideBarOpened ? 0 : CLOSED_SHOWING) },
+            ]}
+            pointerEvents="box-none"
+            testID="sidebar-panel"
+          >
+            <PanelBackground left={left} right={right} screenWidth={screenWidth} />
+            <View ref={contentRef} style={[styles.content, { width: layout.contentWidth }]} {...hiddenProps}>
+              <PanelContent firstRowRef={firstRowRef} onRow={onRow} />
+            </View>
           </View>
-        </Pressable>
-        <View style={{ flex: 95 }} pointerEvents="none" />
-      </View>
+          <TabColumn left={left} right={right} screenWidth={screenWidth}>
+            <View style={{ flex: 5 }} pointerEvents="none" />
+            <Pressable
+              ref={tabRef}
+              accessibilityRole="button"
+              accessibilityLabel={completed ? 'Cerrar menú' : 'Abrir menú'}
+              aria-expanded={isSideBarOpened}
+              onPress={toggle}
+              pointerEvents="box-none"
+              style={styles.tab}
+              testID="sidebar-tab"
+            >
+              <TabFace progress={controller.value} />
+            </Pressable>
+            <View style={{ flex: 95 }} pointerEvents="none" />
+          </TabColumn>
+        </>
+      )}
     </MenuBox>
   );
+});
+
+/** What the panel shows; built once, as nothing in it changes while the menu moves. */
+const PanelContent = memo(function PanelContent({
+  firstRowRef,
+  onRow,
+}: {
+  firstRowRef: RefObject<View | null>;
+  onRow: (event: NavigationEvents) => void;
+}) {
+  // Scrolls only where the content is taller than the screen, so no row is cut off.
+  return (
+    <ScrollView
+      contentContainerStyle={styles.column}
+      showsVerticalScrollIndicator={false}
+      alwaysBounceVertical={false}
+    >
+      {/* Decoration: the school's name is written right below it. */}
+      <Image
+        source={require('../../assets/images/logo_blanco.png')}
+        style={styles.logo}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+        aria-hidden
+        testID="sidebar-logo"
+      />
+      <Text style={styles.schoolName}>Varsena</Text>
+      <Text style={styles.siteHost}>{schoolSiteHost}</Text>
+      <Divider height={5} />
+      {rows.map((row, i) => (
+        <MenuItem
+          key={row.title}
+          ref={i === 0 ? firstRowRef : undefined}
+          icon={row.icon}
+          title={row.title}
+          onTap={() => onRow(row.event)}
+        />
+      ))}
+      <Divider height={24} />
+      <Text style={styles.footer}>Barrio Quintela - Pradomar</Text>
+      <Text style={styles.footer}>{`contáctenos: ${billingContactEmail}`}</Text>
+      <Text style={styles.footer}>{secretaryEmail}</Text>
+    </ScrollView>
+  );
+});
+
+/** The tab's outline and icon: drawn once; the icon follows the controller by itself. */
+const TabFace = memo(function TabFace({ progress }: { progress: Animated.Value }) {
+  return (
+    <>
+      {/* Only the painted outline takes taps; the rest of the tab's box lets them through. */}
+      <Svg width={TAB_WIDTH} height={TAB_HEIGHT} pointerEvents="box-none">
+        <Path d={tabOutline} fill={menuGreen} {...outlineTakesTouches} />
+      </Svg>
+      <View style={styles.icon} pointerEvents="none" testID="sidebar-icon">
+        <MenuCloseIcon progress={progress} size={ICON_SIZE} color={white} />
+      </View>
+    </>
+  );
+});
+
+/** Focus goes into the panel when the open flag turns true, and back to the tab when it turns false. */
+function useFocusMoves(
+  isOpened: boolean,
+  refs: { box: RefObject<View | null>; firstRow: RefObject<View | null>; tab: RefObject<View | null> },
+) {
+  const was = useRef(isOpened);
+  useEffect(() => {
+    if (was.current === isOpened) return;
+    was.current = isOpened;
+    if (isOpened) moveFocus(refs.firstRow);
+    else if (hasFocusWithin(refs.box)) moveFocus(refs.tab);
+  }, [isOpened, refs.box, refs.firstRow, refs.tab]);
 }
 
-/** The box: slides linearly over 500 ms from wherever it is to the place the open flag asks for. */
+interface Edges {
+  left: Animated.Value;
+  right: Animated.Value;
+}
+
+/**
+ * The box: its two edges slide linearly over 500 ms from wherever they are to
+ * the place the open flag (and the screen width) asks for. Its parts follow
+ * the edges by transforms; only the box's and the panel's own sizes change,
+ * once per flag, and nothing inside them depends on those.
+ */
 function MenuBox({
   isOpened,
   screenWidth,
+  boxRef,
   children,
 }: {
   isOpened: boolean;
   screenWidth: number;
-  children: ReactNode;
+  boxRef: RefObject<View | null>;
+  children: (edges: Edges) => React.ReactNode;
 }) {
-  const left = isOpened ? 0 : -screenWidth;
-  const right = isOpened ? 0 : screenWidth - CLOSED_SHOWING;
-  const [leftValue] = useState(() => new Animated.Value(left));
-  const [rightValue] = useState(() => new Animated.Value(right));
-
+  const [edges] = useState<Edges>(() => {
+    const at = closedEdges(screenWidth);
+    return { left: new Animated.Value(at.left), right: new Animated.Value(at.right) };
+  });
+  const started = useRef(false);
   useEffect(() => {
-    // left and right are layout props, which the native driver cannot move.
+    // The first place is where the values start.
+    if (!started.current) {
+      started.current = true;
+      return;
+    }
+    const target = isOpened ? openEdges(screenWidth) : closedEdges(screenWidth);
     const slide = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, {
         toValue,
         duration: animationDuration,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: nativeDriver,
       });
-    const animation = Animated.parallel([slide(leftValue, left), slide(rightValue, right)]);
+    const animation = Animated.parallel([slide(edges.left, target.left), slide(edges.right, target.right)]);
     animation.start();
     return () => animation.stop();
-  }, [left, right, leftValue, rightValue]);
+  }, [isOpened, screenWidth, edges]);
+
+  const inputs = useState(() => [edges.left, edges.right] as const)[0];
+  const transform = useCallback(
+    ([left, right]: readonly number[]): TransformStep[] => [
+      { translateX: boxTransforms({ left: left!, right: right! }, screenWidth).boxX },
+    ],
+    [screenWidth],
+  );
+  const animatedTransform = useCallback(
+    ([left, right]: readonly Animated.Value[]): AnimatedTransformStep[] => [
+      { translateX: animatedBoxTransforms(left!, right!, screenWidth).boxX },
+    ],
+    [screenWidth],
+  );
 
   return (
-    <Animated.View
-      style={[styles.box, { left: leftValue, right: rightValue }]}
+    <MovingView
+      ref={boxRef}
+      inputs={inputs}
+      transform={transform}
+      animatedTransform={animatedTransform}
+      style={[styles.box, { width: screenWidth + (isOpened ? 0 : CLOSED_SHOWING) }]}
       pointerEvents="box-none"
       role="navigation"
       aria-label="Menú"
       testID="sidebar-box"
+      role={isOpened ? 'dialog' : undefined}
+      aria-modal={isOpened}
+      aria-label={isOpened ? 'Menú' : undefined}
     >
-      {children}
-    </Animated.View>
+      {children(edges)}
+    </MovingView>
   );
 }
 
-/** Only the icon follows the controller's ticks; the rest of the menu is not redrawn per frame. */
-function TabIcon({ controller }: { controller: AnimationController }) {
-  const progress = useAnimatedNumber(controller.value, controller.progress);
-  return <MenuCloseIcon progress={progress} size={ICON_SIZE} color={white} />;
+/** The panel's gradient at the panel's open width, stretched to the panel's width of the moment. */
+const PanelBackground = memo(function PanelBackground({
+  left,
+  right,
+  screenWidth,
+}: Edges & { screenWidth: number }) {
+  const inputs = useState(() => [left, right] as const)[0];
+  const transform = useCallback(
+    ([l, r]: readonly number[]): TransformStep[] => [
+      { scaleX: boxTransforms({ left: l!, right: r! }, screenWidth).backgroundScaleX },
+    ],
+    [screenWidth],
+  );
+  const animatedTransform = useCallback(
+    ([l, r]: readonly Animated.Value[]): AnimatedTransformStep[] => [
+      { scaleX: animatedBoxTransforms(l!, r!, screenWidth).backgroundScaleX },
+    ],
+    [screenWidth],
+  );
+  return (
+    <MovingView
+      inputs={inputs}
+      transform={transform}
+      animatedTransform={animatedTransform}
+      style={[styles.background, { width: menuLayout(screenWidth).backgroundWidth }]}
+    >
+      <LinearGradient
+        style={StyleSheet.absoluteFill}
+        colors={[menuGreen, menuDarkGreen]}
+        start={{ x: 1, y: 0 }}
+        end={{ x: 0, y: 1 }}
+      />
+    </MovingView>
+  );
+});
+
+/** The tab column rides the box's right edge. */
+function TabColumn({
+  left,
+  right,
+  screenWidth,
+  children,
+}: Edges & { screenWidth: number; children: React.ReactNode }) {
+  const inputs = useState(() => [left, right] as const)[0];
+  const transform = useCallback(
+    ([l, r]: readonly number[]): TransformStep[] => [
+      { translateX: boxTransforms({ left: l!, right: r! }, screenWidth).tabColumnX },
+    ],
+    [screenWidth],
+  );
+  const animatedTransform = useCallback(
+    ([l, r]: readonly Animated.Value[]): AnimatedTransformStep[] => [
+      { translateX: animatedBoxTransforms(l!, r!, screenWidth).tabColumnX },
+    ],
+    [screenWidth],
+  );
+  return (
+    <MovingView
+      inputs={inputs}
+      transform={transform}
+      animatedTransform={animatedTransform}
+      style={[styles.tabColumn, { left: menuLayout(screenWidth).tabColumnLeft }]}
+      pointerEvents="box-none"
+    >
+      {children}
+    </MovingView>
+  );
 }
 
 function Divider({ height }: { height: number }) {
@@ -184,10 +381,11 @@ function Divider({ height }: { height: number }) {
   );
 }
 
-function useStatus(controller: AnimationController): AnimationStatus {
-  const [status, setStatus] = useState(controller.status);
-  useEffect(() => controller.addStatusListener(setStatus), [controller]);
-  return status;
+/** Whether the controller's status is `which`; renders only when that changes. */
+function useStatusIs(controller: AnimationController, which: AnimationStatus): boolean {
+  const [is, setIs] = useState(controller.status === which);
+  useEffect(() => controller.addStatusListener((status) => setIs(status === which)), [controller, which]);
+  return is;
 }
 
 /** The latest value of a stream, `initial` until the first one arrives. */
@@ -201,8 +399,10 @@ function useLatest<T>(stream: BroadcastStream<T>, initial: T): T {
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
-  panel: { flex: 1, overflow: 'hidden' },
+  box: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  background: { position: 'absolute', top: 0, bottom: 0, left: 0, transformOrigin: 'left' },
+  content: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
   logo: { height: 160, width: '100%' },
   schoolName: { color: white, fontSize: 17, fontWeight: '800', textAlign: 'center' },
@@ -210,7 +410,7 @@ const styles = StyleSheet.create({
   divider: { alignSelf: 'stretch', justifyContent: 'center' },
   dividerLine: { height: 0.5, marginHorizontal: 32, backgroundColor: dividerWhite },
   footer: { color: white, fontSize: 10, fontWeight: '800', textAlign: 'center' },
-  tabColumn: { width: TAB_COLUMN },
+  tabColumn: { position: 'absolute', top: 0, bottom: 0, width: TAB_COLUMN },
   tab: { width: TAB_WIDTH, height: TAB_HEIGHT },
   icon: { position: 'absolute', left: 0, top: (TAB_HEIGHT - ICON_SIZE) / 2 },
 });

@@ -6,12 +6,14 @@ import { settle } from '../../test/time';
 import { SideBarLayout } from './sidebar_layout';
 
 let mockBloc: NavigationBloc | undefined;
+let mockCover: ((covering: boolean) => void) | undefined;
 
 // The menu is replaced by a probe that hands the test the machine it finds.
 jest.mock('./sidebar', () => ({
-  SideBar: function Probe() {
+  SideBar: function Probe({ onCoverChange }: { onCoverChange: (covering: boolean) => void }) {
     const { useNavigationBloc: find } = jest.requireActual('../bloc/navigation_bloc');
     mockBloc = find();
+    mockCover = onCoverChange;
     return null;
   },
 }));
@@ -93,5 +95,22 @@ describe('SideBarLayout', () => {
     expect(machine.isClosed).toBe(false);
     unmount();
     expect(machine.isClosed).toBe(true);
+  });
+
+  it('hides the screen from the screen reader while the menu covers it', () => {
+    renderAsShell(SideBarLayout);
+    const layer = () => screen.getByTestId('shell-screen', { includeHiddenElements: true });
+    expect(layer().props).toMatchObject({
+      importantForAccessibility: 'auto',
+      accessibilityElementsHidden: false,
+    });
+    act(() => mockCover!(true));
+    expect(layer().props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+    expect(screen.queryByRole('button', { name: 'Siguiente' })).toBeNull();
+    act(() => mockCover!(false));
+    expect(screen.getByRole('button', { name: 'Siguiente' })).toBeTruthy();
   });
 });

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationBloc, NavigationBlocContext, type NavigationStates } from '../bloc/navigation_bloc';
 import { ScreenValueContext } from '../navigation/screen_value';
 import { useTestHooks } from '../platform/test_hooks';
+import { screenCoveredProps } from './menu_access';
 import { SideBar } from './sidebar';
 
 /** The shell page: the machine's current screen, with the side menu laid over it. */
@@ -12,18 +13,23 @@ export function SideBarLayout() {
   const [bloc] = useState(() => new NavigationBloc());
   useEffect(() => () => bloc.close(), [bloc]);
   useTestHooks(bloc);
+  // While the menu covers it, the screen is hidden from assistive technology.
+  const [covered, setCovered] = useState(false);
 
   return (
     <NavigationBlocContext.Provider value={bloc}>
       <View style={styles.page}>
-        <ScreenLayer bloc={bloc} />
-        <SideBar />
+        <View style={StyleSheet.absoluteFill} testID="shell-screen" {...screenCoveredProps(covered)}>
+          <ScreenLayer bloc={bloc} />
+        </View>
+        <SideBar onCoverChange={setCovered} />
       </View>
     </NavigationBlocContext.Provider>
   );
 }
 
-function ScreenLayer({ bloc }: { bloc: NavigationBloc }) {
+// Kept apart from the menu's cover flag: a change of it re-renders neither.
+const ScreenLayer = memo(function ScreenLayer({ bloc }: { bloc: NavigationBloc }) {
   const [screen, setScreen] = useState<NavigationStates>(() => bloc.state);
 
   useEffect(() => {
@@ -44,7 +50,7 @@ function ScreenLayer({ bloc }: { bloc: NavigationBloc }) {
       <ScreenValueContext.Provider value={screen}>{screen}</ScreenValueContext.Provider>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },

@@ -1,0 +1,71 @@
+import { useEffect, useLayoutEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+// The browser build: keyboard focus, the hidden closed panel, and the keys of the open menu.
+
+const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+
+/** Focus without scrolling: the target may still be sliding in from off screen. */
+export function moveFocus(ref: RefObject<View | null>): void {
+  element(ref)?.focus({ preventScroll: true });
+}
+
+export function hasFocusWithin(ref: RefObject<View | null>): boolean {
+  const el = element(ref);
+  return !!el && el.contains(document.activeElement);
+}
+
+/**
+ * Takes the layer out of the tab order and the accessibility tree while
+ * `hidden`. Returns the props that do it on a phone; here `inert` does.
+ */
+export function useHiddenLayer(ref: RefObject<View | null>, hidden: boolean): object {
+  useLayoutEffect(() => {
+    const el = element(ref);
+    if (el) el.inert = hidden;
+  }, [ref, hidden]);
+  return {};
+}
+
+/**
+ * The screen beneath the open menu. Not `inert` here: the taps that the menu's
+ * right-hand strip lets through must still reach it. The menu is a modal
+ * dialog to assistive technology instead, and keeps Tab inside itself.
+ */
+export function screenCoveredProps(_covered: boolean): object {
+  return {};
+}
+
+const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button, input, select, textarea';
+
+/** While `active`: Escape calls `onEscape`, and Tab cycles through the box's controls only. */
+export function useMenuKeys(box: RefObject<View | null>, active: boolean, onEscape: () => void): void {
+  useEffect(() => {
+    if (!active) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        onEscape();
+        return;
+      }
+      const el = element(box);
+      if (e.key !== 'Tab' || !el) return;
+      const controls = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((c) => !c.closest('[inert]'));
+      const first = controls[0];
+      const last = controls[controls.length - 1];
+      if (!first || !last) return;
+      const at = document.activeElement;
+      const target = !el.contains(at)
+        ? e.shiftKey
+          ? last
+          : first
+        : e.shiftKey
+          ? at === first && last
+          : at === last && first;
+      if (!target) return;
+      e.preventDefault();
+      target.focus({ preventScroll: true });
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [box, active, onEscape]);
+}
