@@ -292,12 +292,11 @@ function MenuBox({
       animatedTransform={animatedTransform}
       style={[styles.box, { width: screenWidth + (isOpened ? 0 : CLOSED_SHOWING) }]}
       pointerEvents="box-none"
-      role="navigation"
-      aria-label="Menú"
       testID="sidebar-box"
-      role={isOpened ? 'dialog' : undefined}
+      // A landmark while closed; open, it covers the screen as a modal dialog.
+      role={isOpened ? 'dialog' : 'navigation'}
       aria-modal={isOpened}
-      aria-label={isOpened ? 'Menú' : undefined}
+      aria-label="Menú"
     >
       {children(edges)}
     </MovingView>
