@@ -7,6 +7,12 @@ import { MyAccountsPage } from './homepage';
 
 jest.useFakeTimers();
 
+// Moves run in JS here, so the rendered transform can be read.
+jest.mock('../utilities/curves', () => ({
+  ...jest.requireActual('../utilities/curves'),
+  nativeDriver: false,
+}));
+
 // The first host element at or below a rendered instance.
 const host = (n: ReactTestInstance): ReactTestInstance =>
   typeof n.type === 'string' ? n : host(n.children[0] as ReactTestInstance);

@@ -11,10 +11,13 @@ import { contentServerBase } from '../settings';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { easeCurve } from '../utilities/curves';
 import { kSubtitleStyle } from '../utilities/styles';
+import { LiveView } from '../widgets/live_view';
 import { PageController, PageView } from '../widgets/page_view';
 
 const indicatorPurple = '#7b51d3';
 const LAST_PAGE = 2;
+/** "Siguiente", the arrow keys and the screen reader's actions all move one slide so. */
+const NEXT_MOVE = { duration: 500, easing: easeCurve };
 
 interface Slide {
   picture: string;
@@ -64,7 +67,7 @@ export function MyAccountsPage() {
     return list;
   };
 
-  const onNext = () => void pageController.nextPage(500, easeCurve);
+  const onNext = () => void pageController.nextPage(NEXT_MOVE.duration, NEXT_MOVE.easing);
 
   return (
     <View style={styles.screen} testID="welcome-pager">
@@ -89,6 +92,7 @@ export function MyAccountsPage() {
           testID="welcome-slides"
           accessibilityLabel="Presentación del colegio"
           onPageChanged={setCurrentPage}
+          step={NEXT_MOVE}
           renderPage={(i) => <SlideView slide={slides[i]!} index={i} />}
         />
         <View style={styles.indicatorRow} testID="welcome-dots">
@@ -159,7 +163,7 @@ function Indicator({ active }: { active: boolean }) {
 
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 24] });
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [indicatorPurple, white] });
-  return <Animated.View style={[styles.dot, { width, backgroundColor }]} />;
+  return <LiveView value={progress} style={[styles.dot, { width, backgroundColor }]} />;
 }
 
 function TextButton({

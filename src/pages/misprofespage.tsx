@@ -16,6 +16,7 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { schoolSiteBase } from '../settings';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { nativeDriver } from '../utilities/curves';
+import { LiveView } from '../widgets/live_view';
 import { PageController, PageView } from '../widgets/page_view';
 import { CARD_INSETS, cardPose, pictureBox, VIEWPORT_FRACTION } from './misprofes/card_geometry';
 import { matrixTransform, writeFrameStyle } from './misprofes/card_style';
@@ -241,12 +242,13 @@ const GalleryCard = memo(function GalleryCard({
                 accessible={false}
               />
             </View>
-            <Animated.View
+            <LiveView
+              value={caption.opacity}
               style={[styles.caption, { opacity: caption.opacity }]}
               testID={`gallery-caption-${index}`}
             >
               <Text style={styles.captionText}>{entry.name}</Text>
-            </Animated.View>
+            </LiveView>
           </View>
         </View>
       </View>
