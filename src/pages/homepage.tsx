@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debug_log';
@@ -16,6 +16,25 @@ import { PageController, PageView } from '../widgets/page_view';
 
 const indicatorPurple = '#7b51d3';
 const LAST_PAGE = 2;
+const PAGER_HEIGHT = 500;
+const BAND_HEIGHT = 100;
+// Heights of the column's other rows: 10 clear, the "ok" row, the dots.
+const ABOVE_PAGER = 10 + 36;
+const DOTS_HEIGHT = 8;
+
+/**
+ * The pager's height and the scale of its slides. Where the screen is tall
+ * enough the pager is 500 high; on a shorter one it takes what is left above
+ * the band's 100 (which also holds "Siguiente"), and each slide is drawn as a
+ * 500-high slide zoomed out to fit, so no caption runs under the dots,
+ * "Siguiente" or the band.
+ */
+export function pagerFit(screenHeight: number, topInset: number): { height: number; scale: number } {
+  const room = screenHeight - topInset - ABOVE_PAGER - DOTS_HEIGHT - BAND_HEIGHT;
+  const height = Math.max(0, Math.min(PAGER_HEIGHT, room));
+  return { height, scale: height / PAGER_HEIGHT };
+}
+
 /** "Siguiente", the arrow keys and the screen reader's actions all move one slide so. */
 const NEXT_MOVE = { duration: 500, easing: easeCurve };
 
@@ -59,6 +78,7 @@ export function MyAccountsPage() {
   const [pageController] = useState(() => new PageController(0));
   const [currentPage, setCurrentPage] = useState(0);
   const insets = useSafeAreaInsets();
+  const fit = pagerFit(useWindowDimensions().height, insets.top);
   useEffect(() => () => pageController.dispose(), [pageController]);
 
   const buildPageIndicator = () => {
@@ -88,12 +108,14 @@ export function MyAccountsPage() {
         <PageView
           controller={pageController}
           itemCount={numPages}
-          style={styles.pager}
+          style={{ height: fit.height }}
           testID="welcome-slides"
           accessibilityLabel="Presentación del colegio"
           onPageChanged={setCurrentPage}
           step={NEXT_MOVE}
-          renderPage={(i) => <SlideView slide={slides[i]!} index={i} />}
+          renderPage={(i, pageWidth) => (
+            <SlideView slide={slides[i]!} index={i} scale={fit.scale} pageWidth={pageWidth} />
+          )}
         />
         <View style={styles.indicatorRow} testID="welcome-dots">
           {buildPageIndicator()}
@@ -113,7 +135,7 @@ export function MyAccountsPage() {
         )}
       </View>
       {currentPage === LAST_PAGE ? (
-        <View style={styles.band} testID="welcome-band">
+        <View style={[styles.band, { height: BAND_HEIGHT }]} testID="welcome-band">
           <Pressable
             accessibilityRole="button"
             onPress={() => debugLog('Get started')}
@@ -130,15 +152,37 @@ export function MyAccountsPage() {
   );
 }
 
-function SlideView({ slide, index }: { slide: Slide; index: number }) {
+interface SlideViewProps {
+  slide: Slide;
+  index: number;
+  scale: number;
+  pageWidth: number;
+}
+
+function SlideView({ slide, index, scale, pageWidth }: SlideViewProps) {
+  // Zoomed out: laid out as a 500-high slide 1/scale as wide, then scaled about its top-left corner.
+  const zoom =
+    scale < 1 && scale > 0
+      ? {
+          width: pageWidth / scale,
+          height: PAGER_HEIGHT,
+          transform: [
+            { translateX: (pageWidth - pageWidth / scale) / 2 },
+            { translateY: (PAGER_HEIGHT * scale - PAGER_HEIGHT) / 2 },
+            { scale },
+          ],
+        }
+      : null;
   return (
-    <View style={{ padding: slide.inset }} testID={`welcome-slide-${index}`}>
+    <View style={[{ padding: slide.inset }, zoom]} testID={`welcome-slide-${index}`}>
       <View style={styles.pictureRow}>
         <Image
           source={{ uri: slide.picture }}
           style={{ width: slide.box, height: slide.box }}
           contentFit="cover"
+          // Decorative: hidden on the phones, an empty alt on the web.
           accessible={false}
+          accessibilityLabel=""
         />
       </View>
       <View style={{ height: slide.gap }} />
@@ -195,7 +239,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch', paddingBottom: 10 },
   okRow: { alignItems: 'flex-end' },
   okText: { color: white, fontSize: 20 },
-  pager: { height: 500 },
   pictureRow: { alignItems: 'center' },
   caption: { textAlign: 'center' },
   indicatorRow: { flexDirection: 'row', justifyContent: 'center' },
@@ -205,7 +248,7 @@ const styles = StyleSheet.create({
   nextText: { color: white, fontSize: 22 },
   textButton: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 4 },
   textButtonPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100, backgroundColor: white },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: white },
   bandContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bandText: { color: brandRed, fontSize: 24, fontWeight: '700', textAlign: 'center' },
 });

@@ -33,6 +33,7 @@ const BANNER_WIDTH = 370;
 const CARD_MARGIN = 4;
 const CARD_RADIUS = 4;
 const CAPTION_FADE_MS = 200;
+const STAFF_PHOTO_LABEL = 'Foto de docente';
 
 /** The staff gallery: the red header band, the banner, and the carousel of forty cards. */
 export function MisProfesPage() {
@@ -79,7 +80,9 @@ function Banner() {
       style={[styles.banner, { height: aspect === null ? 0 : BANNER_WIDTH * aspect }]}
       contentFit="cover"
       onLoad={onLoad}
+      // An ornament of the header from the school site; the carousel names the screen.
       accessible={false}
+      accessibilityLabel=""
       testID="gallery-banner"
     />
   );
@@ -239,7 +242,9 @@ const GalleryCard = memo(function GalleryCard({
                 style={StyleSheet.absoluteFill}
                 contentFit="fill"
                 onLoad={onLoad}
-                accessible={false}
+                // Named for what it shows: the motto beside it is read already, as the caption.
+                accessibilityRole="image"
+                accessibilityLabel={STAFF_PHOTO_LABEL}
               />
             </View>
             <LiveView
