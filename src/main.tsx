@@ -2,7 +2,6 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootFrame, RootStack, SUPPORTED_LOCALES, type RootNavigatorKey } from './navigation/root_navigator';
@@ -14,6 +13,7 @@ import { MyAccountsPage } from './pages/homepage';
 import { HomePage } from './pages/myaccountspage';
 import { WebView } from './pages/mymanual';
 import { MyOrdersPage } from './pages/myorderspage';
+import { GestureRoot } from './platform/gesture_root';
 import { PushNotificationProvider } from './providers/push_notifications_provider';
 import { createPushListener } from './providers/push_routing';
 import { SideBarLayout } from './sidebar/sidebar_layout';
@@ -32,7 +32,7 @@ export function MyHomePage() {
   useState(() => initState(rootNavigatorKey));
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <RootFrame navigatorKey={rootNavigatorKey}>
           <RootStack.Navigator initialRouteName="shell" screenOptions={{ headerShown: false }}>
@@ -55,7 +55,7 @@ export function MyHomePage() {
           </RootStack.Navigator>
         </RootFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,7 +2,7 @@
 // tick of a JS-driven value. This view takes the same animated styles, shows
 // their values now when it renders, and between renders writes the changes
 // straight onto its DOM node from the value's listener: no React render per frame.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { LiveViewProps } from './live_view_types';
@@ -46,8 +46,11 @@ export function LiveView({ value, style, ...props }: LiveViewProps) {
   for (const [key, node] of leaves.plain) shown[key] = node.__getValue();
   if (leaves.translate) shown.transform = leaves.translate.map(([k, v]) => ({ [k]: now(v) }));
 
+  // The listener writes the styles of the latest render.
   const latest = useRef(leaves);
-  latest.current = leaves;
+  useLayoutEffect(() => {
+    latest.current = leaves;
+  });
   useEffect(() => {
     const id = value.addListener(() => {
       const el = ref.current as unknown as HTMLElement | null;
