@@ -422,6 +422,8 @@ test.describe('welcome pager on a small screen', () => {
         dotsTop: box('[data-testid="welcome-dots"]')!.top,
         nextTop: box('[data-testid="welcome-next"]')?.top ?? null,
         bandTop: box('[data-testid="welcome-band"]')?.top ?? null,
+        dotsBottom: box('[data-testid="welcome-dots"]')!.bottom,
+        bandText: box('[data-testid="welcome-band"] [dir="auto"]'),
       };
     }, slide);
   }
@@ -442,7 +444,11 @@ test.describe('welcome pager on a small screen', () => {
       expect(e.picture[1]).toBeLessThanOrEqual(320);
       await screenshot(page, `welcome-small-slide-${slide}`);
     }
+    // Three lines of the band's text need more than 100 here: the band grows, the dots stay above it.
     await expect(page.getByTestId('welcome-band')).toBeVisible();
-    expect((await edges(page, 2)).bandTop).toBe(568 - 100);
+    const e = await edges(page, 2);
+    expect(e.dotsBottom).toBeLessThanOrEqual(e.bandTop!);
+    expect(e.bandText!.top).toBeGreaterThanOrEqual(e.bandTop!);
+    expect(e.bandText!.bottom).toBeLessThanOrEqual(568 - 30);
   });
 });

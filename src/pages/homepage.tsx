@@ -22,15 +22,23 @@ const BAND_HEIGHT = 100;
 const ABOVE_PAGER = 10 + 36;
 const DOTS_HEIGHT = 8;
 
+const BAND_TEXT = 'Bienvenido a nuestra familia \nde los Tremolinas';
+// The clear space beneath the band's text.
+const BAND_TEXT_SPACE = 30;
+
 /**
  * The pager's height and the scale of its slides. Where the screen is tall
  * enough the pager is 500 high; on a shorter one it takes what is left above
- * the band's 100 (which also holds "Siguiente"), and each slide is drawn as a
+ * the band (which also holds "Siguiente"), and each slide is drawn as a
  * 500-high slide zoomed out to fit, so no caption runs under the dots,
  * "Siguiente" or the band.
  */
-export function pagerFit(screenHeight: number, topInset: number): { height: number; scale: number } {
-  const room = screenHeight - topInset - ABOVE_PAGER - DOTS_HEIGHT - BAND_HEIGHT;
+export function pagerFit(
+  screenHeight: number,
+  topInset: number,
+  bandHeight = BAND_HEIGHT,
+): { height: number; scale: number } {
+  const room = screenHeight - topInset - ABOVE_PAGER - DOTS_HEIGHT - bandHeight;
   const height = Math.max(0, Math.min(PAGER_HEIGHT, room));
   return { height, scale: height / PAGER_HEIGHT };
 }
@@ -78,7 +86,10 @@ export function MyAccountsPage() {
   const [pageController] = useState(() => new PageController(0));
   const [currentPage, setCurrentPage] = useState(0);
   const insets = useSafeAreaInsets();
-  const fit = pagerFit(useWindowDimensions().height, insets.top);
+  // 100 high, unless its text needs more (three lines on a narrow screen); measured before it shows.
+  const [bandTextHeight, setBandTextHeight] = useState(0);
+  const bandHeight = Math.max(BAND_HEIGHT, bandTextHeight + BAND_TEXT_SPACE);
+  const fit = pagerFit(useWindowDimensions().height, insets.top, bandHeight);
   useEffect(() => () => pageController.dispose(), [pageController]);
 
   const buildPageIndicator = () => {
@@ -135,19 +146,32 @@ export function MyAccountsPage() {
         )}
       </View>
       {currentPage === LAST_PAGE ? (
-        <View style={[styles.band, { height: BAND_HEIGHT }]} testID="welcome-band">
+        <View style={[styles.band, { height: bandHeight }]} testID="welcome-band">
           <Pressable
             accessibilityRole="button"
             onPress={() => debugLog('Get started')}
             style={styles.bandContent}
           >
-            <Text style={styles.bandText}>{'Bienvenido a nuestra familia \nde los Tremolinas'}</Text>
-            <View style={{ height: 30 }} />
+            <Text style={styles.bandText}>{BAND_TEXT}</Text>
+            <View style={{ height: BAND_TEXT_SPACE }} />
           </Pressable>
         </View>
       ) : (
         <Text />
       )}
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text
+          style={styles.bandText}
+          onLayout={(e) => setBandTextHeight(Math.ceil(e.nativeEvent.layout.height))}
+        >
+          {BAND_TEXT}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -251,4 +275,6 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: white },
   bandContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bandText: { color: brandRed, fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  // Lays the band's text out unseen, at the band's width, to learn its height.
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center', opacity: 0 },
 });
