@@ -44,7 +44,11 @@ export function LiveView({ value, style, ...props }: LiveViewProps) {
   // What the view shows now, in plain numbers.
   const shown: Record<string, unknown> = { ...flat };
   for (const [key, node] of leaves.plain) shown[key] = node.__getValue();
-  if (leaves.translate) shown.transform = leaves.translate.map(([k, v]) => ({ [k]: now(v) }));
+  if (leaves.translate) {
+    shown.transform = leaves.translate.map(([k, v]) => ({ [k]: now(v) }));
+    // A layer of its own: a move is then the compositor's, with nothing painted again.
+    shown.willChange = 'transform';
+  }
 
   // The listener writes the styles of the latest render.
   const latest = useRef(leaves);
