@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -183,7 +183,8 @@ interface SlideViewProps {
   pageWidth: number;
 }
 
-function SlideView({ slide, index, scale, pageWidth }: SlideViewProps) {
+// Memo: the screen's rebuild on a page change, mid-move, need not build the slides again.
+const SlideView = memo(function SlideView({ slide, index, scale, pageWidth }: SlideViewProps) {
   // Zoomed out: laid out as a 500-high slide 1/scale as wide, then scaled about its top-left corner.
   const zoom =
     scale < 1 && scale > 0
@@ -213,7 +214,7 @@ function SlideView({ slide, index, scale, pageWidth }: SlideViewProps) {
       <Text style={[kSubtitleStyle, styles.caption]}>{slide.caption}</Text>
     </View>
   );
-}
+});
 
 /** One dot; width and colour follow `active` linearly over 150 ms. */
 function Indicator({ active }: { active: boolean }) {
