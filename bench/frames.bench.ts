@@ -100,6 +100,8 @@ interface TraceEvent {
 /** One traced phase: every frame's time, vsyncs wanted and dropped, main-thread busy time. */
 interface Sample {
   frameMs: number[];
+  /** React commits while it ran. */
+  commits: number;
   wanted: number;
   dropped: number;
   busyMs: number;
@@ -150,6 +152,7 @@ function sample(events: TraceEvent[], wallMs: number): Sample {
   }
   return {
     frameMs,
+    commits: 0,
     wanted: wanted.length,
     dropped: wanted.filter((s) => !s.has('STATE_PRESENTED_ALL')).length,
     busyMs: busyUs / 1000,
@@ -158,13 +161,16 @@ function sample(events: TraceEvent[], wallMs: number): Sample {
 }
 
 async function traced(browser: Browser, page: Page, phase: () => Promise<void>): Promise<Sample> {
+  const commits = () => page.evaluate('globalThis.benchCommits ?? 0') as Promise<number>;
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const before = await commits();
   const started = Date.now();
   await phase();
   const wallMs = Date.now() - started;
+  const committed = (await commits()) - before;
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as
     { traceEvents: TraceEvent[] } | TraceEvent[];
-  return sample(Array.isArray(trace) ? trace : trace.traceEvents, wallMs);
+  return { ...sample(Array.isArray(trace) ? trace : trace.traceEvents, wallMs), commits: committed };
 }
 
 // Strings, so that tsx's helpers never end up inside the page. Each loop has its
@@ -176,6 +182,23 @@ const START_RAF_LOOP = `(() => {
   requestAnimationFrame(tick);
 })()`;
 const STOP_RAF_LOOP = `globalThis.benchLoop = (globalThis.benchLoop || 0) + 1`;
+
+// Counts React commits, through the hook React DOM reports to (as its dev tools do):
+// what moves on screen should move without a React render per frame.
+const COUNT_COMMITS = `(() => {
+  let id = 0;
+  globalThis.benchCommits = 0;
+  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) { this.renderers.set(++id, renderer); return id; },
+    onCommitFiberRoot() { globalThis.benchCommits++; },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onScheduleFiberRoot() {},
+    checkDCE() {},
+  };
+})()`;
 
 /** Scrolls the list down by a fixed step each frame for `ms`, as a steady finger would. */
 const scrollSteadily = (ms: number, step: number) => `new Promise((resolve) => {
@@ -270,6 +293,7 @@ async function measure(browser: Browser, which: Interaction, rate: number, runs:
   const plainStill: Sample[] = [];
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    await context.addInitScript(COUNT_COMMITS);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const throttle = () => cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -362,8 +386,13 @@ interface Summary {
   p95: number;
   max: number;
   dropped: number;
+  wanted: number;
   busy: number;
+  /** React commits per run. */
+  commits: number;
 }
+
+const sum = (samples: Sample[], pick: (s: Sample) => number) => samples.reduce((n, s) => n + pick(s), 0);
 
 /** Every run's frames pooled: shares and percentiles over all of them. */
 function summary(samples: Sample[]): Summary {
@@ -375,12 +404,14 @@ function summary(samples: Sample[]): Summary {
     p95: ms[Math.min(ms.length - 1, Math.ceil(0.95 * ms.length) - 1)] ?? NaN,
     max: ms[ms.length - 1] ?? NaN,
     dropped: samples.reduce((n, s) => n + s.dropped, 0) / Math.max(1, wanted),
+    wanted,
     busy:
-      samples.reduce((n, s) => n + s.busyMs, 0) /
+      sum(samples, (s) => s.busyMs) /
       Math.max(
         1,
-        samples.reduce((n, s) => n + s.wallMs, 0),
+        sum(samples, (s) => s.wallMs),
       ),
+    commits: sum(samples, (s) => s.commits) / Math.max(1, samples.length),
   };
 }
 
@@ -389,31 +420,46 @@ const ms = (x: number) => `${x.toFixed(1)} ms`.padStart(9);
 
 function print(rows: Row[], runs: number) {
   console.log(
-    `\n${'interaction'.padEnd(44)} CPU  >${LONG_FRAME_MS} ms       p95       max  dropped  main busy  frames` +
-      `   (${runs} runs pooled)`,
+    `\n${'interaction'.padEnd(44)} CPU  >${LONG_FRAME_MS} ms       p95       max  dropped (of vsyncs)  main busy` +
+      `  React commits  frames   (${runs} runs pooled; load average ${os.loadavg()[0]!.toFixed(1)} on ${os.cpus().length} cores)`,
   );
   for (const row of rows) {
     const s = summary(row.samples);
     console.log(
       `${row.label.padEnd(44)} ${`${row.rate}×`.padStart(3)}  ${pct(s.late)}  ${ms(s.p95)} ${ms(s.max)}  ` +
-        `${pct(s.dropped)}    ${pct(s.busy)}  ${String(s.frames).padStart(6)}`,
+        `${pct(s.dropped)} (${String(s.wanted).padStart(4)})      ${pct(s.busy)}  ${s.commits.toFixed(0).padStart(8)}/run` +
+        `  ${String(s.frames).padStart(6)}`,
     );
   }
-  const at4 = (interaction: string) =>
-    rows.find((r) => r.interaction === interaction && r.rate === 4 && !r.label.includes('idle'));
-  const list = at4('list');
-  const plain = at4('plain');
+  const find = (interaction: string, rate: number) =>
+    rows.find((r) => r.interaction === interaction && r.rate === rate && !r.label.includes('idle'));
+  const list = find('list', 4);
+  const plain = find('plain', 4);
+  let ratio = NaN;
   if (list && plain) {
     const a = summary(list.samples).late;
     const b = summary(plain.samples).late;
-    const ratio =
+    ratio = b > 0 ? a / b : a > 0 ? Infinity : 1;
+    const text =
       b > 0
-        ? (a / b).toFixed(2)
+        ? ratio.toFixed(2)
         : a > 0
           ? '∞ (the plain list had no late frame)'
           : '1.00 (neither had a late frame)';
-    console.log(`\nframes ratio ${ratio}`);
+    console.log(`\nframes ratio ${text}`);
   }
+
+  // The goals: late shares at 4× and 1×, and the list's ratio to the plain list.
+  const goals: [string, Row | undefined, number][] = [];
+  for (const which of ['menu', 'pager', 'gallery']) {
+    goals.push([`${which} at 4× ≤ 5 %`, find(which, 4), 0.05], [`${which} at 1× = 0 %`, find(which, 1), 0]);
+  }
+  goals.push(['list at 1× ≤ 5 %', find('list', 1), 0.05]);
+  const met = goals
+    .filter(([, row]) => row)
+    .map(([goal, row, most]) => `${goal}: ${summary(row!.samples).late <= most ? 'met' : 'not met'}`);
+  if (list && plain) met.push(`list ratio at 4× ≤ 1.2: ${ratio <= 1.2 ? 'met' : 'not met'}`);
+  if (met.length > 0) console.log(`goals: ${met.join('; ')}`);
 }
 
 function build() {

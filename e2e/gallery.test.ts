@@ -114,8 +114,10 @@ async function rest(page: Page): Promise<number> {
       { intervals: [100] },
     )
     .toBe(true);
-  // Wait out the captions' fade-in too.
-  await page.waitForTimeout(250);
+  // Wait out the captions' fades too: each stands at 0 or 1.
+  await expect
+    .poll(async () => (await read(page)).cards.every((c) => c.captionOpacity === 0 || c.captionOpacity === 1))
+    .toBe(true);
   return Math.round(last);
 }
 
@@ -192,7 +194,8 @@ test.describe('staff gallery', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 200, y, { steps: 4 });
     await page.mouse.move(box.x + 190, y, { steps: 2 });
-    await page.waitForTimeout(300);
+    // Finger held: every caption fades out.
+    await expect.poll(async () => (await read(page)).cards.map((c) => c.captionOpacity)).toEqual([0, 0, 0]);
 
     const r = await read(page);
     expect(r.p).toBeGreaterThan(0.1);
@@ -269,6 +272,29 @@ test.describe('staff gallery', () => {
     await expect(page.locator('[data-testid="gallery-picture-39"] img')).toHaveAttribute(
       'src',
       /\/images\/app\/profes\/no_photo\.jpg$/,
+    );
+  });
+
+  test('announces card and count, the arrow keys move one card, the photos are named', async ({ page }) => {
+    await openGallery(page);
+    const slider = page.getByRole('slider', { name: 'Galería de docentes' });
+    await expect(slider).toHaveAttribute('aria-valuenow', '1');
+    await expect(slider).toHaveAttribute('aria-valuemin', '1');
+    await expect(slider).toHaveAttribute('aria-valuemax', '40');
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await rest(page)).toBe(1);
+    await expect(slider).toHaveAttribute('aria-valuenow', '2');
+    await page.keyboard.press('ArrowLeft');
+    expect(await rest(page)).toBe(0);
+    await expect(slider).toHaveAttribute('aria-valuenow', '1');
+
+    // The banner is the header's ornament; every photo is named.
+    await expect(page.locator('[data-testid="gallery-banner"] img')).toHaveAttribute('alt', '');
+    const photos = page.locator('[data-testid^="gallery-picture-"] img');
+    await expect(photos.first()).toBeAttached();
+    expect(new Set(await photos.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt'))))).toEqual(
+      new Set(['Foto de docente']),
     );
   });
 });

@@ -30,6 +30,18 @@ async function pagerPosition(page: Page): Promise<number> {
   return (box.x - first.x) / box.width;
 }
 
+/** Opens the app with the page's clock held, so moves advance only by `clock.runFor`. */
+async function openWithOwnClock(page: Page) {
+  await page.clock.install();
+  await openApp(page);
+  await page.clock.pauseAt(Date.now() + 60_000);
+}
+
+/** Waits until the pager stands at `at` pages. */
+async function settlesAt(page: Page, at: number) {
+  await expect.poll(() => pagerPosition(page)).toBeCloseTo(at, 2);
+}
+
 async function drag(page: Page, fromX: number, toX: number, steps = 12) {
   const box = (await page.getByTestId('welcome-slides').boundingBox())!;
   const y = box.y + box.height / 2;
@@ -64,19 +76,20 @@ test.describe('welcome pager', () => {
   });
 
   test('two presses of Siguiente bring slide 2 with the band, each move lasting 500 ms', async ({ page }) => {
-    await openApp(page);
+    // The page's clock is ours here, so "half way" is exactly 250 ms in.
+    await openWithOwnClock(page);
     await page.getByRole('button', { name: 'Siguiente' }).click();
     // Half way through the move, the ease curve has covered more than half the distance.
-    await page.waitForTimeout(250);
+    await page.clock.runFor(250);
     const mid = await pagerPosition(page);
     expect(mid).toBeGreaterThan(0.5);
     expect(mid).toBeLessThan(1);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     expect(await pagerPosition(page)).toBeCloseTo(1, 2);
 
     await page.getByRole('button', { name: 'Siguiente' }).click();
+    await page.clock.runFor(600);
     await expect(page.getByTestId('welcome-band')).toBeVisible();
-    await page.waitForTimeout(600);
     expect(await pagerPosition(page)).toBeCloseTo(2, 2);
     await expect(page.getByRole('button', { name: 'Siguiente' })).toHaveCount(0);
     // textContent keeps the line break that toHaveText would fold into a space.
@@ -110,10 +123,10 @@ test.describe('welcome pager', () => {
     await openApp(page);
     const next = page.getByRole('button', { name: 'Siguiente' });
     await next.click();
-    await page.waitForTimeout(600);
+    await settlesAt(page, 1);
     await next.click();
     await expect(page.getByTestId('welcome-band')).toBeVisible();
-    await page.waitForTimeout(600);
+    await settlesAt(page, 2);
 
     const box = (await page.getByTestId('welcome-slides').boundingBox())!;
     const y = box.y + box.height / 2;
@@ -121,15 +134,16 @@ test.describe('welcome pager', () => {
     await page.mouse.down();
     // 40 % of a slide to the right: slide 2 is still mostly in view.
     await page.mouse.move(box.x + 50 + box.width * 0.4, y, { steps: 8 });
-    await page.waitForTimeout(100);
+    // The drag counts from where it took hold, a few pixels in: short of 1.6 pages by that much.
+    await expect.poll(() => pagerPosition(page)).toBeLessThan(1.7);
+    expect(await pagerPosition(page)).toBeGreaterThan(1.5);
     await expect(page.getByTestId('welcome-band')).toBeVisible();
     // 60 %: slide 1 is now mostly in view, finger still down.
     await page.mouse.move(box.x + 50 + box.width * 0.6, y, { steps: 4 });
     await expect(page.getByTestId('welcome-band')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Siguiente' })).toBeVisible();
     await page.mouse.up();
-    await page.waitForTimeout(600);
-    expect(await pagerPosition(page)).toBeCloseTo(1, 2);
+    await settlesAt(page, 1);
   });
 
   test('the pager cannot be dragged past either end', async ({ page }) => {
@@ -141,14 +155,15 @@ test.describe('welcome pager', () => {
     await page.mouse.move(box.x + 300, y, { steps: 10 });
     expect(await pagerPosition(page)).toBe(0);
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    // Released where it stood: there is nothing to settle, only frames to let pass.
+    await nextFrames(page);
     expect(await pagerPosition(page)).toBe(0);
 
     // To the last slide, then onward.
     await drag(page, 340, 40);
-    await page.waitForTimeout(500);
+    await settlesAt(page, 1);
     await drag(page, 340, 40);
-    await page.waitForTimeout(500);
+    await settlesAt(page, 2);
     expect(await pagerPosition(page)).toBeCloseTo(2, 3);
     await page.mouse.move(box.x + 340, y);
     await page.mouse.down();
@@ -240,17 +255,200 @@ test.describe('welcome pager', () => {
     await waitCount(log, 'Skip', 2);
     const next = page.getByRole('button', { name: 'Siguiente' });
     await next.click();
-    await page.waitForTimeout(600);
+    await settlesAt(page, 1);
     await next.click();
     await page.getByTestId('welcome-band').click();
     await waitCount(log, 'Get started', 1);
-    await page.waitForTimeout(300);
+    // A press writes its line at once; a second line would have come with these frames.
+    await nextFrames(page);
     expect(log.count('Skip')).toBe(2);
     expect(log.count('Get started')).toBe(1);
     await expect(page.getByTestId('welcome-band')).toBeVisible();
   });
 });
 
+/** Lets a few frames pass: whatever the last input set going has run. */
+async function nextFrames(page: Page, n = 3) {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const tick = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => tick(left - 1)));
+        tick(count);
+      }),
+    n,
+  );
+}
+
 async function waitCount(log: DebugLog, line: string, n: number) {
   await expect.poll(() => log.count(line)).toBe(n);
 }
+
+/** The pager as assistive technology sees it. */
+async function sliderState(page: Page) {
+  const slider = page.getByRole('slider', { name: 'Presentación del colegio' });
+  return {
+    now: await slider.getAttribute('aria-valuenow'),
+    min: await slider.getAttribute('aria-valuemin'),
+    max: await slider.getAttribute('aria-valuemax'),
+    text: await slider.getAttribute('aria-valuetext'),
+  };
+}
+
+test.describe('welcome pager for keyboard and screen reader', () => {
+  test('announces slide and count, and the arrow keys move one slide with the 500 ms ease', async ({
+    page,
+  }) => {
+    await openWithOwnClock(page);
+    expect(await sliderState(page)).toEqual({ now: '1', min: '1', max: '3', text: '1 de 3' });
+    await page.getByRole('slider', { name: 'Presentación del colegio' }).focus();
+
+    await page.keyboard.press('ArrowRight');
+    // The clock is held: half way is exactly 250 ms in, as for "Siguiente".
+    await page.clock.runFor(250);
+    const mid = await pagerPosition(page);
+    expect(mid).toBeGreaterThan(0.5);
+    expect(mid).toBeLessThan(1);
+    await page.clock.runFor(400);
+    expect(await pagerPosition(page)).toBeCloseTo(1, 2);
+    expect(await sliderState(page)).toMatchObject({ now: '2', text: '2 de 3' });
+
+    await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(600);
+    expect(await pagerPosition(page)).toBeCloseTo(2, 2);
+    await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(600);
+    expect(await pagerPosition(page)).toBeCloseTo(2, 2);
+    expect(await sliderState(page)).toMatchObject({ now: '3' });
+
+    await page.keyboard.press('ArrowLeft');
+    await page.clock.runFor(600);
+    expect(await pagerPosition(page)).toBeCloseTo(1, 2);
+    expect(await sliderState(page)).toMatchObject({ now: '2' });
+  });
+
+  test('the slide pictures are decorative: an empty alt', async ({ page }) => {
+    await openApp(page);
+    const pictures = page.locator('[data-testid^="welcome-slide-"] img');
+    await expect(pictures).toHaveCount(3);
+    expect(await pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))).toEqual([
+      '',
+      '',
+      '',
+    ]);
+  });
+});
+
+test.describe('welcome pager by touch', () => {
+  test.use({ hasTouch: true });
+
+  /** One finger: down at `from`, through `to` in `steps` moves `msPerStep` apart on the held clock, then up. */
+  async function touchDrag(
+    page: Page,
+    from: number,
+    to: number,
+    steps: number,
+    msPerStep: number,
+    holdMs = 0,
+  ) {
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await page.getByTestId('welcome-slides').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const at = (x: number) => ({ touchPoints: [{ x: box.x + x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(from) });
+    for (let k = 1; k <= steps; k++) {
+      await page.clock.runFor(msPerStep);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        ...at(from + ((to - from) * k) / steps),
+      });
+    }
+    if (holdMs > 0) await page.clock.runFor(holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('a drag past half a slide goes on, a slow short one comes back, a quick flick goes on', async ({
+    page,
+  }) => {
+    // Held clock: the fling's speed is measured on it, so it is exact.
+    await openWithOwnClock(page);
+    await touchDrag(page, 300, 300 - 0.6 * 390, 12, 16, 200);
+    await page.clock.runFor(600);
+    expect(await pagerPosition(page)).toBe(1);
+
+    await touchDrag(page, 300, 300 - 0.3 * 390, 12, 16, 200);
+    await page.clock.runFor(600);
+    expect(await pagerPosition(page)).toBe(1);
+
+    await touchDrag(page, 300, 300 - 0.2 * 390, 4, 16);
+    await page.clock.runFor(600);
+    expect(await pagerPosition(page)).toBe(2);
+  });
+
+  test('a touch stops a running move where it stands; letting go rests on the nearest slide', async ({
+    page,
+  }) => {
+    await openWithOwnClock(page);
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await page.clock.runFor(120);
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await page.getByTestId('welcome-slides').boundingBox())!;
+    const point = { touchPoints: [{ x: box.x + 200, y: box.y + 200 }] };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point });
+    const held = await pagerPosition(page);
+    expect(held).toBeGreaterThan(0);
+    expect(held).toBeLessThan(1);
+    await page.clock.runFor(600);
+    expect(await pagerPosition(page)).toBeCloseTo(held, 3);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(600);
+    expect(await pagerPosition(page)).toBe(Math.round(held));
+  });
+});
+
+test.describe('welcome pager on a small screen', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  /** Bottom edge of the slide's caption, and the tops of what lies below it, on screen. */
+  async function edges(page: Page, slide: number) {
+    return page.evaluate((i) => {
+      const box = (sel: string) => document.querySelector(sel)?.getBoundingClientRect() ?? null;
+      const slideEl = document.querySelector(`[data-testid="welcome-slide-${i}"]`)!;
+      const caption = slideEl.children[2]!.getBoundingClientRect();
+      const picture = slideEl.children[0]!.firstElementChild!.getBoundingClientRect();
+      return {
+        captionBottom: caption.bottom,
+        picture: [picture.left, picture.right],
+        dotsTop: box('[data-testid="welcome-dots"]')!.top,
+        nextTop: box('[data-testid="welcome-next"]')?.top ?? null,
+        bandTop: box('[data-testid="welcome-band"]')?.top ?? null,
+        dotsBottom: box('[data-testid="welcome-dots"]')!.bottom,
+        bandText: box('[data-testid="welcome-band"] [dir="auto"]'),
+      };
+    }, slide);
+  }
+
+  test('no caption runs under the dots, "Siguiente" or the band', async ({ page }) => {
+    await openApp(page);
+    for (const slide of [0, 1, 2]) {
+      if (slide > 0) {
+        await page.getByRole('button', { name: 'Siguiente' }).click();
+        await settlesAt(page, slide);
+      }
+      const e = await edges(page, slide);
+      expect(e.captionBottom, `slide ${slide}`).toBeLessThanOrEqual(e.dotsTop);
+      if (e.nextTop !== null) expect(e.captionBottom).toBeLessThanOrEqual(e.nextTop);
+      if (e.bandTop !== null) expect(e.captionBottom).toBeLessThanOrEqual(e.bandTop);
+      // The picture stays on the screen.
+      expect(e.picture[0]).toBeGreaterThanOrEqual(0);
+      expect(e.picture[1]).toBeLessThanOrEqual(320);
+      await screenshot(page, `welcome-small-slide-${slide}`);
+    }
+    // Three lines of the band's text need more than 100 here: the band grows, the dots stay above it.
+    await expect(page.getByTestId('welcome-band')).toBeVisible();
+    const e = await edges(page, 2);
+    expect(e.dotsBottom).toBeLessThanOrEqual(e.bandTop!);
+    expect(e.bandText!.top).toBeGreaterThanOrEqual(e.bandTop!);
+    expect(e.bandText!.bottom).toBeLessThanOrEqual(568 - 30);
+  });
+});

@@ -1,11 +1,11 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootFrame, RootNavigator, type RootNavigatorKey } from './navigation/root_navigator';
 import type { RootStackParamList } from './navigation/types';
+import { GestureRoot } from './platform/gesture_root';
 import { exposeRootRoutesForTests } from './platform/test_hooks';
 import { PushNotificationProvider } from './providers/push_notifications_provider';
 import { createPushListener } from './providers/push_routing';
@@ -24,13 +24,13 @@ export function MyHomePage() {
   useState(() => initState(rootNavigatorKey));
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <RootFrame navigatorKey={rootNavigatorKey}>
           <RootNavigator />
         </RootFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,9 +3,15 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderAsShell } from '../../test/render';
-import { MyAccountsPage } from './homepage';
+import { MyAccountsPage, pagerFit } from './homepage';
 
 jest.useFakeTimers();
+
+// Moves run in JS here, so the rendered transform can be read.
+jest.mock('../utilities/curves', () => ({
+  ...jest.requireActual('../utilities/curves'),
+  nativeDriver: false,
+}));
 
 // The first host element at or below a rendered instance.
 const host = (n: ReactTestInstance): ReactTestInstance =>
@@ -49,6 +55,22 @@ describe('MyAccountsPage', () => {
     expect(pager.page()).toBe(1);
   });
 
+  it("moves one slide for the screen reader's increment and decrement, as Siguiente does", () => {
+    const pager = showPager();
+    const act11y = (actionName: string) =>
+      fireEvent(screen.getByTestId('welcome-slides'), 'accessibilityAction', { nativeEvent: { actionName } });
+    act11y('increment');
+    advance(150);
+    expect(pager.page()).toBeCloseTo(0.5133, 2);
+    advance(400);
+    expect(pager.page()).toBe(1);
+    act11y('decrement');
+    advance(250);
+    expect(pager.page()).toBeCloseTo(1 - 0.8024, 2);
+    advance(300);
+    expect(pager.page()).toBeCloseTo(0, 6);
+  });
+
   it('animates a dot that changes linearly over 150 ms', () => {
     const pager = showPager();
     expect(pager.dotWidths()).toEqual([24, 16, 16]);
@@ -66,5 +88,19 @@ describe('MyAccountsPage', () => {
       expect(w[0]).toBeCloseTo(40 - linear[k]!, 6);
     });
     expect(samples.at(-1)).toEqual([16, 24, 16]);
+  });
+});
+
+describe('pagerFit', () => {
+  it.each([
+    // screen height, top inset, band height → pager height, slide scale
+    [844, 0, 100, 500, 1],
+    [654, 0, 100, 500, 1],
+    [568, 0, 100, 414, 0.828],
+    [568, 20, 100, 394, 0.788],
+    [568, 0, 114, 400, 0.8],
+    [100, 0, 100, 0, 0],
+  ])('a %p-high screen, inset %p, band %p: pager %p high, slides at %p', (h, top, band, height, scale) => {
+    expect(pagerFit(h, top, band)).toEqual({ height, scale: expect.closeTo(scale, 6) });
   });
 });

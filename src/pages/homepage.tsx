@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debug_log';
@@ -11,10 +11,40 @@ import { contentServerBase } from '../settings';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { easeCurve } from '../utilities/curves';
 import { kSubtitleStyle } from '../utilities/styles';
+import { LiveView } from '../widgets/live_view';
 import { PageController, PageView } from '../widgets/page_view';
 
 const indicatorPurple = '#7b51d3';
 const LAST_PAGE = 2;
+const PAGER_HEIGHT = 500;
+const BAND_HEIGHT = 100;
+// Heights of the column's other rows: 10 clear, the "ok" row, the dots.
+const ABOVE_PAGER = 10 + 36;
+const DOTS_HEIGHT = 8;
+
+const BAND_TEXT = 'Bienvenido a nuestra familia \nde los Tremolinas';
+// The clear space beneath the band's text.
+const BAND_TEXT_SPACE = 30;
+
+/**
+ * The pager's height and the scale of its slides. Where the screen is tall
+ * enough the pager is 500 high; on a shorter one it takes what is left above
+ * the band (which also holds "Siguiente"), and each slide is drawn as a
+ * 500-high slide zoomed out to fit, so no caption runs under the dots,
+ * "Siguiente" or the band.
+ */
+export function pagerFit(
+  screenHeight: number,
+  topInset: number,
+  bandHeight = BAND_HEIGHT,
+): { height: number; scale: number } {
+  const room = screenHeight - topInset - ABOVE_PAGER - DOTS_HEIGHT - bandHeight;
+  const height = Math.max(0, Math.min(PAGER_HEIGHT, room));
+  return { height, scale: height / PAGER_HEIGHT };
+}
+
+/** "Siguiente", the arrow keys and the screen reader's actions all move one slide so. */
+const NEXT_MOVE = { duration: 500, easing: easeCurve };
 
 interface Slide {
   picture: string;
@@ -56,6 +86,10 @@ export function MyAccountsPage() {
   const [pageController] = useState(() => new PageController(0));
   const [currentPage, setCurrentPage] = useState(0);
   const insets = useSafeAreaInsets();
+  // 100 high, unless its text needs more (three lines on a narrow screen); measured before it shows.
+  const [bandTextHeight, setBandTextHeight] = useState(0);
+  const bandHeight = Math.max(BAND_HEIGHT, bandTextHeight + BAND_TEXT_SPACE);
+  const fit = pagerFit(useWindowDimensions().height, insets.top, bandHeight);
   useEffect(() => () => pageController.dispose(), [pageController]);
 
   const buildPageIndicator = () => {
@@ -64,7 +98,7 @@ export function MyAccountsPage() {
     return list;
   };
 
-  const onNext = () => void pageController.nextPage(500, easeCurve);
+  const onNext = () => void pageController.nextPage(NEXT_MOVE.duration, NEXT_MOVE.easing);
 
   return (
     <View style={styles.screen} testID="welcome-pager">
@@ -85,11 +119,14 @@ export function MyAccountsPage() {
         <PageView
           controller={pageController}
           itemCount={numPages}
-          style={styles.pager}
+          style={{ height: fit.height }}
           testID="welcome-slides"
           accessibilityLabel="Presentación del colegio"
           onPageChanged={setCurrentPage}
-          renderPage={(i) => <SlideView slide={slides[i]!} index={i} />}
+          step={NEXT_MOVE}
+          renderPage={(i, pageWidth) => (
+            <SlideView slide={slides[i]!} index={i} scale={fit.scale} pageWidth={pageWidth} />
+          )}
         />
         <View style={styles.indicatorRow} testID="welcome-dots">
           {buildPageIndicator()}
@@ -109,39 +146,75 @@ export function MyAccountsPage() {
         )}
       </View>
       {currentPage === LAST_PAGE ? (
-        <View style={styles.band} testID="welcome-band">
+        <View style={[styles.band, { height: bandHeight }]} testID="welcome-band">
           <Pressable
             accessibilityRole="button"
             onPress={() => debugLog('Get started')}
             style={styles.bandContent}
           >
-            <Text style={styles.bandText}>{'Bienvenido a nuestra familia \nde los Tremolinas'}</Text>
-            <View style={{ height: 30 }} />
+            <Text style={styles.bandText}>{BAND_TEXT}</Text>
+            <View style={{ height: BAND_TEXT_SPACE }} />
           </Pressable>
         </View>
       ) : (
         <Text />
       )}
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text
+          style={styles.bandText}
+          onLayout={(e) => setBandTextHeight(Math.ceil(e.nativeEvent.layout.height))}
+        >
+          {BAND_TEXT}
+        </Text>
+      </View>
     </View>
   );
 }
 
-function SlideView({ slide, index }: { slide: Slide; index: number }) {
+interface SlideViewProps {
+  slide: Slide;
+  index: number;
+  scale: number;
+  pageWidth: number;
+}
+
+// Memo: the screen's rebuild on a page change, mid-move, need not build the slides again.
+const SlideView = memo(function SlideView({ slide, index, scale, pageWidth }: SlideViewProps) {
+  // Zoomed out: laid out as a 500-high slide 1/scale as wide, then scaled about its top-left corner.
+  const zoom =
+    scale < 1 && scale > 0
+      ? {
+          width: pageWidth / scale,
+          height: PAGER_HEIGHT,
+          transform: [
+            { translateX: (pageWidth - pageWidth / scale) / 2 },
+            { translateY: (PAGER_HEIGHT * scale - PAGER_HEIGHT) / 2 },
+            { scale },
+          ],
+        }
+      : null;
   return (
-    <View style={{ padding: slide.inset }} testID={`welcome-slide-${index}`}>
+    <View style={[{ padding: slide.inset }, zoom]} testID={`welcome-slide-${index}`}>
       <View style={styles.pictureRow}>
         <Image
           source={{ uri: slide.picture }}
           style={{ width: slide.box, height: slide.box }}
           contentFit="cover"
+          // Decorative: hidden on the phones, an empty alt on the web.
           accessible={false}
+          accessibilityLabel=""
         />
       </View>
       <View style={{ height: slide.gap }} />
       <Text style={[kSubtitleStyle, styles.caption]}>{slide.caption}</Text>
     </View>
   );
-}
+});
 
 /** One dot; width and colour follow `active` linearly over 150 ms. */
 function Indicator({ active }: { active: boolean }) {
@@ -159,7 +232,7 @@ function Indicator({ active }: { active: boolean }) {
 
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 24] });
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [indicatorPurple, white] });
-  return <Animated.View style={[styles.dot, { width, backgroundColor }]} />;
+  return <LiveView value={progress} style={[styles.dot, { width, backgroundColor }]} />;
 }
 
 function TextButton({
@@ -191,7 +264,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch', paddingBottom: 10 },
   okRow: { alignItems: 'flex-end' },
   okText: { color: white, fontSize: 20 },
-  pager: { height: 500 },
   pictureRow: { alignItems: 'center' },
   caption: { textAlign: 'center' },
   indicatorRow: { flexDirection: 'row', justifyContent: 'center' },
@@ -201,7 +273,9 @@ const styles = StyleSheet.create({
   nextText: { color: white, fontSize: 22 },
   textButton: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 4 },
   textButtonPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100, backgroundColor: white },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: white },
   bandContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bandText: { color: brandRed, fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  // Lays the band's text out unseen, at the band's width, to learn its height.
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center', opacity: 0 },
 });

@@ -16,6 +16,7 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { schoolSiteBase } from '../settings';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { nativeDriver } from '../utilities/curves';
+import { LiveView } from '../widgets/live_view';
 import { PageController, PageView } from '../widgets/page_view';
 import { CARD_INSETS, cardPose, pictureBox, VIEWPORT_FRACTION } from './misprofes/card_geometry';
 import { matrixTransform, writeFrameStyle } from './misprofes/card_style';
@@ -32,6 +33,7 @@ const BANNER_WIDTH = 370;
 const CARD_MARGIN = 4;
 const CARD_RADIUS = 4;
 const CAPTION_FADE_MS = 200;
+const STAFF_PHOTO_LABEL = 'Foto de docente';
 
 /** The staff gallery: the red header band, the banner, and the carousel of forty cards. */
 export function MisProfesPage() {
@@ -78,7 +80,9 @@ function Banner() {
       style={[styles.banner, { height: aspect === null ? 0 : BANNER_WIDTH * aspect }]}
       contentFit="cover"
       onLoad={onLoad}
+      // An ornament of the header from the school site; the carousel names the screen.
       accessible={false}
+      accessibilityLabel=""
       testID="gallery-banner"
     />
   );
@@ -238,15 +242,18 @@ const GalleryCard = memo(function GalleryCard({
                 style={StyleSheet.absoluteFill}
                 contentFit="fill"
                 onLoad={onLoad}
-                accessible={false}
+                // Named for what it shows: the motto beside it is read already, as the caption.
+                accessibilityRole="image"
+                accessibilityLabel={STAFF_PHOTO_LABEL}
               />
             </View>
-            <Animated.View
+            <LiveView
+              value={caption.opacity}
               style={[styles.caption, { opacity: caption.opacity }]}
               testID={`gallery-caption-${index}`}
             >
               <Text style={styles.captionText}>{entry.name}</Text>
-            </Animated.View>
+            </LiveView>
           </View>
         </View>
       </View>

@@ -5,18 +5,26 @@ import {
   Platform,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { nativeDriver } from '../utilities/curves';
+import { LiveView } from './live_view';
+import { PagerSurface } from './pager_surface';
+import type { DragHandler } from './pager_surface_types';
 
 // A horizontal pager driven by one Animated value, the fractional page
 // (0.0 with page 0 in place, 1.0 with page 1, fractions between). Dragging is
 // clamped at both ends with no bounce; a release snaps to a whole page.
 // Moves are animated by translateX so their duration and curve are exact.
-// Drags come from gesture-handler's pan, which follows pointer events on web
-// (mouse and touch alike) and native touches on the phones.
+// The value drives the strip's transform without a React render per frame: on
+// phones its moves run on Animated's native driver; on the web the JS-timed
+// value is written straight onto the strip (LiveView). Drags come from
+// gesture-handler's pan on the phones and from pointer events on the web
+// (PagerSurface).
 
 /** A page value this close to a whole number is that number: at rest the page is whole. */
 export const PAGE_TOLERANCE = 1e-6;
@@ -83,8 +91,8 @@ export class PageController {
         toValue: target,
         duration,
         easing,
-        // The page value drives layout and listeners in JS.
-        useNativeDriver: false,
+        // Listeners (the gallery's cards, the rounded page) still hear every step.
+        useNativeDriver: nativeDriver,
       });
       this.running = animation;
       animation.start(({ finished }) => {
@@ -121,7 +129,7 @@ export function snapTarget(page: number, velocityPagesPerMs: number): number {
 const snapEasing = Easing.out(Easing.cubic);
 
 /** One drag at a time on a pager: follows the finger, then snaps on release. */
-class PagerDrag {
+class PagerDrag implements DragHandler {
   private pageWidth = 0;
   private onDragStateChange?: (dragging: boolean) => void;
   private startPage = 0;
@@ -185,6 +193,14 @@ class PagerDrag {
   }
 }
 
+/** How a pager moves one page for a key or a screen reader's action. */
+export interface StepAnimation {
+  duration: number;
+  easing: (t: number) => number;
+}
+
+const defaultStep: StepAnimation = { duration: 300, easing: snapEasing };
+
 export interface PageViewProps {
   controller: PageController;
   itemCount: number;
@@ -196,6 +212,8 @@ export interface PageViewProps {
   /** Reported whenever the rounded page value changes, also mid-swipe and mid-animation. */
   onPageChanged?: (page: number) => void;
   onDragStateChange?: (dragging: boolean) => void;
+  /** The move of one page for the arrow keys and the screen reader's increment and decrement. */
+  step?: StepAnimation;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -209,6 +227,7 @@ export function PageView({
   renderPage,
   onPageChanged,
   onDragStateChange,
+  step = defaultStep,
   style,
   testID,
   accessibilityLabel,
@@ -218,7 +237,7 @@ export function PageView({
   const drag = useMemo(() => new PagerDrag(controller), [controller]);
   useEffect(() => controller.attach(itemCount), [controller, itemCount]);
 
-  // Which pages are built: only those in or near view.
+  // Which pages are built: only those in or near view. A render only when the rounded page changes.
   const [centre, setCentre] = useState(() => Math.round(controller.value));
   const onPageChangedRef = useRef(onPageChanged);
   useEffect(() => {
@@ -237,33 +256,7 @@ export function PageView({
     });
   }, [controller]);
 
-  // On web a mouse drag that starts on a picture becomes the browser's own
-  // drag-and-drop, which cancels the pointer stream: the pager must keep it.
-  const viewportRef = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = viewportRef.current as unknown as HTMLElement | null;
-    if (!node?.addEventListener) return;
-    const keep = (e: Event) => e.preventDefault();
-    node.addEventListener('dragstart', keep);
-    return () => node.removeEventListener('dragstart', keep);
-  }, []);
-
   useEffect(() => drag.configure(pageWidth, onDragStateChange));
-
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        // Plain JS callbacks: the page value lives in JS, no worklets.
-        .runOnJS(true)
-        .activeOffsetX([-6, 6])
-        .failOffsetY([-10, 10])
-        .onBegin(() => drag.begin())
-        .onStart((e) => drag.start(e.translationX))
-        .onUpdate((e) => drag.update(e.translationX))
-        .onFinalize(() => drag.finish()),
-    [drag],
-  );
 
   const offset = (size.width - pageWidth) / 2;
   const translateX = useMemo(
@@ -293,26 +286,62 @@ export function PageView({
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
 
+  const move = (by: 1 | -1) =>
+    void (by > 0
+      ? controller.nextPage(step.duration, step.easing)
+      : controller.previousPage(step.duration, step.easing));
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    if (e.nativeEvent.actionName === 'increment') move(1);
+    if (e.nativeEvent.actionName === 'decrement') move(-1);
+  };
+  // Web: the arrow keys while the pager has focus, as on any slider.
+  const onKeyDown = (e: { key: string; preventDefault(): void }) => {
+    const by = KEY_STEPS[e.key];
+    if (by === undefined) return;
+    e.preventDefault();
+    move(by);
+  };
+
   return (
-    <GestureDetector gesture={pan} touchAction="pan-y">
-      <View
-        ref={viewportRef}
-        style={[styles.viewport, style]}
-        onLayout={onLayout}
-        testID={testID}
-        accessibilityRole="adjustable"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ min: 1, max: itemCount, now: centre + 1 }}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(e) => {
-          if (e.nativeEvent.actionName === 'increment') void controller.nextPage(300, snapEasing);
-          if (e.nativeEvent.actionName === 'decrement') void controller.previousPage(300, snapEasing);
-        }}
-      >
-        <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>{pages}</Animated.View>
-      </View>
-    </GestureDetector>
+    <PagerSurface
+      drag={drag}
+      style={[styles.viewport, style]}
+      onLayout={onLayout}
+      testID={testID}
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ min: 1, max: itemCount, now: centre + 1 }}
+      accessibilityActions={STEP_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+      {...(Platform.OS === 'web' ? webSliderProps(centre + 1, itemCount, onKeyDown) : null)}
+    >
+      <LiveView value={controller.page} style={[styles.strip, { transform: [{ translateX }] }]}>
+        {pages}
+      </LiveView>
+    </PagerSurface>
   );
+}
+
+const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+const KEY_STEPS: Record<string, 1 | -1> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
+
+/**
+ * react-native-web maps no accessibilityValue: the slider's value and range as
+ * ARIA attributes, and a tab stop so the arrow keys can reach it.
+ */
+function webSliderProps(
+  now: number,
+  count: number,
+  onKeyDown: (e: { key: string; preventDefault(): void }) => void,
+) {
+  return {
+    'aria-valuemin': 1,
+    'aria-valuemax': count,
+    'aria-valuenow': now,
+    'aria-valuetext': `${now} de ${count}`,
+    focusable: true,
+    onKeyDown,
+  } as object;
 }
 
 const styles = StyleSheet.create({
