@@ -243,7 +243,9 @@ const GalleryCard = memo(function GalleryCard({
                 contentFit="fill"
                 onLoad={onLoad}
                 // Named for what it shows: the motto beside it is read already, as the caption.
-                accessibilityRole="image"
+                // On the web the name is the <img>'s alt; a role on its wrapper would be a nameless image.
+                accessible
+                accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
                 accessibilityLabel={STAFF_PHOTO_LABEL}
               />
             </View>

@@ -293,12 +293,15 @@ function MenuBox({
       style={[styles.box, { width: screenWidth + (isOpened ? 0 : CLOSED_SHOWING) }]}
       pointerEvents="box-none"
       testID="sidebar-box"
-      // A landmark while closed; open, it covers the screen as a modal dialog.
-      role={isOpened ? 'dialog' : 'navigation'}
-      aria-modal={isOpened}
-      aria-label="Menú"
+      // Open, the menu covers the screen: a modal dialog to assistive technology.
+      role={isOpened ? 'dialog' : undefined}
+      aria-modal={isOpened || undefined}
+      aria-label={isOpened ? 'Menú' : undefined}
     >
-      {children(edges)}
+      {/* The landmark stays one element: the box's node is moved by hand and must not be replaced. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" role="navigation" aria-label="Menú">
+        {children(edges)}
+      </View>
     </MovingView>
   );
 }
