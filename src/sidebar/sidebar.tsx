@@ -32,6 +32,7 @@ import {
   closedEdges,
   menuLayout,
   openEdges,
+  type BoxTransforms,
 } from './menu_motion';
 import { MovingView } from './moving_view';
 import type { AnimatedTransformStep, TransformStep } from './moving_view.types';
@@ -270,26 +271,12 @@ function MenuBox({
     return () => animation.stop();
   }, [isOpened, screenWidth, edges]);
 
-  const inputs = useState(() => [edges.left, edges.right] as const)[0];
-  const transform = useCallback(
-    ([left, right]: readonly number[]): TransformStep[] => [
-      { translateX: boxTransforms({ left: left!, right: right! }, screenWidth).boxX },
-    ],
-    [screenWidth],
-  );
-  const animatedTransform = useCallback(
-    ([left, right]: readonly Animated.Value[]): AnimatedTransformStep[] => [
-      { translateX: animatedBoxTransforms(left!, right!, screenWidth).boxX },
-    ],
-    [screenWidth],
-  );
+  const motion = useEdgeMotion(edges, screenWidth, 'boxX');
 
   return (
     <MovingView
       ref={boxRef}
-      inputs={inputs}
-      transform={transform}
-      animatedTransform={animatedTransform}
+      {...motion}
       style={[styles.box, { width: screenWidth + (isOpened ? 0 : CLOSED_SHOWING) }]}
       pointerEvents="box-none"
       testID="sidebar-box"
@@ -312,26 +299,9 @@ const PanelBackground = memo(function PanelBackground({
   right,
   screenWidth,
 }: Edges & { screenWidth: number }) {
-  const inputs = useState(() => [left, right] as const)[0];
-  const transform = useCallback(
-    ([l, r]: readonly number[]): TransformStep[] => [
-      { scaleX: boxTransforms({ left: l!, right: r! }, screenWidth).backgroundScaleX },
-    ],
-    [screenWidth],
-  );
-  const animatedTransform = useCallback(
-    ([l, r]: readonly Animated.Value[]): AnimatedTransformStep[] => [
-      { scaleX: animatedBoxTransforms(l!, r!, screenWidth).backgroundScaleX },
-    ],
-    [screenWidth],
-  );
+  const motion = useEdgeMotion({ left, right }, screenWidth, 'backgroundScaleX');
   return (
-    <MovingView
-      inputs={inputs}
-      transform={transform}
-      animatedTransform={animatedTransform}
-      style={[styles.background, { width: menuLayout(screenWidth).backgroundWidth }]}
-    >
+    <MovingView {...motion} style={[styles.background, { width: menuLayout(screenWidth).backgroundWidth }]}>
       <LinearGradient
         style={StyleSheet.absoluteFill}
         colors={[menuGreen, menuDarkGreen]}
@@ -349,30 +319,34 @@ function TabColumn({
   screenWidth,
   children,
 }: Edges & { screenWidth: number; children: React.ReactNode }) {
-  const inputs = useState(() => [left, right] as const)[0];
-  const transform = useCallback(
-    ([l, r]: readonly number[]): TransformStep[] => [
-      { translateX: boxTransforms({ left: l!, right: r! }, screenWidth).tabColumnX },
-    ],
-    [screenWidth],
-  );
-  const animatedTransform = useCallback(
-    ([l, r]: readonly Animated.Value[]): AnimatedTransformStep[] => [
-      { translateX: animatedBoxTransforms(l!, r!, screenWidth).tabColumnX },
-    ],
-    [screenWidth],
-  );
+  const motion = useEdgeMotion({ left, right }, screenWidth, 'tabColumnX');
   return (
     <MovingView
-      inputs={inputs}
-      transform={transform}
-      animatedTransform={animatedTransform}
+      {...motion}
       style={[styles.tabColumn, { left: menuLayout(screenWidth).tabColumnLeft }]}
       pointerEvents="box-none"
     >
       {children}
     </MovingView>
   );
+}
+
+/** A MovingView's inputs and transforms for one part of the box, from the box's two edges. */
+function useEdgeMotion({ left, right }: Edges, screenWidth: number, part: keyof BoxTransforms) {
+  const inputs = useState(() => [left, right] as const)[0];
+  // The background is scaled, the box and the tab column are moved.
+  const step = part === 'backgroundScaleX' ? 'scaleX' : 'translateX';
+  const transform = useCallback(
+    ([l, r]: readonly number[]) =>
+      [{ [step]: boxTransforms({ left: l!, right: r! }, screenWidth)[part] }] as TransformStep[],
+    [screenWidth, part, step],
+  );
+  const animatedTransform = useCallback(
+    ([l, r]: readonly Animated.Value[]) =>
+      [{ [step]: animatedBoxTransforms(l!, r!, screenWidth)[part] }] as AnimatedTransformStep[],
+    [screenWidth, part, step],
+  );
+  return { inputs, transform, animatedTransform };
 }
 
 function Divider({ height }: { height: number }) {
