@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TrailingLine } from './trailing_line';
+
 export interface FeedCardProps {
   testID: string;
   onPress: () => void;
@@ -30,6 +32,7 @@ export function FeedCard({ testID, onPress, leading, title, subtitle, bottomSpac
             </Text>
             <Text style={styles.subtitle} testID="row-subtitle">
               {subtitle}
+              <TrailingLine text={subtitle} />
             </Text>
           </View>
         </View>

@@ -1,15 +1,8 @@
 import { getDefaultHeaderHeight, HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeedRecordList, JsonValue } from '../../feed/feed_record';
@@ -55,12 +48,13 @@ export function FeedScreen(props: FeedScreenProps) {
   }, [outcome, build]);
 
   const feed = outcome.kind === 'value' ? outcome.value : null;
+  // The header comes first, so it is read first; it is drawn above the list it covers.
   return (
     <View style={styles.page} testID={props.testID}>
+      <CollapsingHeader {...props} scrollY={scrollY} />
       <ScrollContext.Provider value={plumbing}>
         {feed ? props.renderList(feed) : <FeedList feed={[]} renderRow={noRow} empty={<Spinner />} />}
       </ScrollContext.Provider>
-      <CollapsingHeader {...props} scrollY={scrollY} />
     </View>
   );
 }
@@ -86,10 +80,15 @@ export function FeedList({ feed, renderRow, testID, empty }: FeedListProps) {
   const plumbing = useContext(ScrollContext);
   if (!plumbing) throw new Error('FeedList needs a FeedScreen above it');
   const { headerHeight, scrollY } = plumbing;
-  const [viewport, setViewport] = useState(0);
 
   // A fresh scroll view starts at the top, and so does the header.
   useEffect(() => scrollY.setValue(0), [scrollY]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: JsonValue; index: number }) => renderRow(item, index, feed),
+    [renderRow, feed],
+  );
+  const header = useMemo(() => <View style={{ height: headerHeight }} />, [headerHeight]);
 
   const onScroll = useMemo(
     () =>
@@ -105,14 +104,11 @@ export function FeedList({ feed, renderRow, testID, empty }: FeedListProps) {
       testID={testID}
       data={feed}
       keyExtractor={keyOfRow}
-      renderItem={({ item, index }) => renderRow(item, index, feed)}
-      ListHeaderComponent={<View style={{ height: headerHeight }} />}
-      ListEmptyComponent={
-        empty ? (
-          <View style={[styles.centred, { height: Math.max(0, viewport - headerHeight) }]}>{empty}</View>
-        ) : null
-      }
-      onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      // The list area is what the header leaves of the screen: the spinner is centred in it.
+      contentContainerStyle={empty ? styles.grow : undefined}
+      ListEmptyComponent={empty ? <View style={styles.centred}>{empty}</View> : null}
       onScroll={onScroll}
       scrollEventThrottle={16}
       windowSize={7}
@@ -164,6 +160,9 @@ function CollapsingHeader({
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             transition={0}
+            // The banner is decoration: the title says what the screen is.
+            accessibilityLabel=""
+            accessible={false}
           />
         </Animated.View>
         <Animated.Text
@@ -188,10 +187,20 @@ function CollapsingHeader({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fafafa' },
+  // The theme's screen background.
+  page: { flex: 1, backgroundColor: '#ffffff' },
   list: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: '#9e9e9e' },
+  grow: { flexGrow: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    overflow: 'hidden',
+    backgroundColor: '#9e9e9e',
+  },
   title: {
     position: 'absolute',
     left: 0,
@@ -201,5 +210,5 @@ const styles = StyleSheet.create({
     color: '#ffffff',
     fontWeight: '700',
   },
-  back: { position: 'absolute', left: 0, justifyContent: 'center' },
+  back: { position: 'absolute', left: 0, zIndex: 2, justifyContent: 'center' },
 });
