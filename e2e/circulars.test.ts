@@ -6,6 +6,7 @@ import {
   chooseInMenu,
   json,
   linesHigh,
+  menuShut,
   mountedRows,
   openFeedScreen,
   picturesSettled,
@@ -84,6 +85,7 @@ test.describe('circulars', () => {
     expect(await unnamedPictures(page.getByTestId('circulars-screen'))).toEqual([]);
     await page.evaluate(() => document.fonts.ready);
     await picturesSettled(page.getByTestId('circulars-screen'));
+    await menuShut(page);
     await screenshot(page, 'circulars-list');
   });
 
@@ -191,6 +193,7 @@ test.describe('circulars', () => {
     expect(at.top).toBeGreaterThanOrEqual(area.top);
     expect(Math.abs(at.x - area.x)).toBeLessThanOrEqual(1);
     expect(Math.abs(at.y - area.y)).toBeLessThanOrEqual(1);
+    await menuShut(page);
     await screenshot(page, 'circulars-spinner');
     const before = await page
       .getByRole('heading', { name: 'Circulares' })

@@ -123,3 +123,8 @@ export async function linesHigh(text: Locator): Promise<number> {
     return el.getBoundingClientRect().height / line;
   });
 }
+
+/** Waits until the side menu has slid shut: its tab back at the edge's strip. */
+export async function menuShut(page: Page): Promise<void> {
+  await expect.poll(async () => (await page.getByTestId('sidebar-tab').boundingBox())?.x).toBe(10);
+}

@@ -6,6 +6,7 @@ import {
   finishedRequests,
   json,
   linesHigh,
+  menuShut,
   mountedRows,
   nextFrames,
   openFeedScreen,
@@ -69,6 +70,7 @@ test.describe('news', () => {
         expect.arrayContaining(['/uploads/puertas_abiertas.jpg', '/uploads/graduaci%C3%B3n_2025.jpg']),
       );
     await picturesSettled(page.getByTestId('news-list'));
+    await menuShut(page);
     await screenshot(page, 'news-list');
 
     // Scrolled up, the banner stays pinned at the title bar's height.
@@ -302,6 +304,7 @@ test.describe('news', () => {
         'news row 1 cannot be shown: TypeError: Expected a string, found a number (5)',
         'news row 3 cannot be shown: TypeError: Feed element is a string, not a JSON object; cannot read "Nombre"',
       ]);
+    await menuShut(page);
     await screenshot(page, 'news-row-placeholder');
     // A missing "Nombre": an empty row title, "null" in the detail's title bar.
     await expect(row(page, 4).getByTestId('row-title')).toHaveText('');
@@ -327,6 +330,7 @@ test.describe('news', () => {
     expect(at.top).toBeGreaterThanOrEqual(area.top);
     expect(Math.abs(at.x - area.x)).toBeLessThanOrEqual(1);
     expect(Math.abs(at.y - area.y)).toBeLessThanOrEqual(1);
+    await menuShut(page);
     await screenshot(page, 'news-spinner');
     // The heading precedes the list area in the document, and so in reading order.
     const before = await page
