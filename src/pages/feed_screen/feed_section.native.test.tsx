@@ -1,9 +1,11 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { captureDebugLog } from '../../platform/debug_log';
-import { renderAsShell } from '../../testing/render';
+import { renderAsShell } from '../../../test/render';
 import { HomePage } from '../myaccountspage';
 import { MyOrdersPage } from '../myorderspage';
+
+jest.useFakeTimers();
 
 const mockFeed = jest.fn();
 jest.mock('../../feed/feed_client', () => ({
@@ -22,8 +24,11 @@ describe.each([
     // React reports the caught error on the console as well.
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
+      // The fetch's outcome and the stack's own set-up land inside act().
       renderAsShell(Screen);
-      await waitFor(() => expect(screen.getAllByTestId('row-error')).toHaveLength(2));
+      // The fetch's outcome and the stack's opening animation land inside act().
+      await act(() => jest.runAllTimersAsync());
+      expect(await screen.findAllByTestId('row-error')).toHaveLength(2);
       expect(screen.getAllByText('No se puede mostrar este elemento')).toHaveLength(2);
       expect(screen.queryAllByRole('button', { name: /No se puede/ })).toEqual([]);
       expect(screen.getByText('Después')).toBeTruthy();
