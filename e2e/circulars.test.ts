@@ -10,7 +10,7 @@ import {
   mountedRows,
   openFeedScreen,
   picturesSettled,
-  spinnerAndListArea,
+  expectLoadingLayout,
   unnamedPictures,
 } from './feed_helpers';
 import { SITE, expect, screenshot, test, type DebugLog, type SampleServer } from './fixtures';
@@ -188,20 +188,9 @@ test.describe('circulars', () => {
   }) => {
     await server.next('content', CIRCULARS, { ...json([]), delayMs: 60_000 });
     await openCirculars(page, log);
-    await expect(spinner(page)).toBeVisible();
-    const { spinner: at, area } = await spinnerAndListArea(page, 300);
-    expect(at.top).toBeGreaterThanOrEqual(area.top);
-    expect(Math.abs(at.x - area.x)).toBeLessThanOrEqual(1);
-    expect(Math.abs(at.y - area.y)).toBeLessThanOrEqual(1);
+    await expectLoadingLayout(page, 'Circulares', 300);
     await menuShut(page);
     await screenshot(page, 'circulars-spinner');
-    const before = await page
-      .getByRole('heading', { name: 'Circulares' })
-      .evaluate(
-        (h, s) => !!(h.compareDocumentPosition(s!) & Node.DOCUMENT_POSITION_FOLLOWING),
-        await spinner(page).elementHandle(),
-      );
-    expect(before).toBe(true);
   });
 
   test('records the list cannot show stand as placeholders; missing values follow the two rules', async ({

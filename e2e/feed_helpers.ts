@@ -102,14 +102,26 @@ export async function unnamedPictures(box: Locator): Promise<string[]> {
   );
 }
 
-/** The spinner's centre and the list area's, below a header of `headerHeight`, in page pixels. */
-export async function spinnerAndListArea(page: Page, headerHeight: number) {
-  const box = (await page.getByTestId('feed-spinner').boundingBox())!;
+/**
+ * While a feed loads: the spinner's box centred in the list area below the
+ * header of `headerHeight`, and the screen's heading before it in the document,
+ * so in reading order.
+ */
+export async function expectLoadingLayout(page: Page, heading: string, headerHeight: number) {
+  const spinner = page.getByTestId('feed-spinner');
+  await expect(spinner).toBeVisible();
+  const box = (await spinner.boundingBox())!;
   const viewport = page.viewportSize()!;
-  return {
-    spinner: { x: box.x + box.width / 2, y: box.y + box.height / 2, top: box.y },
-    area: { x: viewport.width / 2, y: (headerHeight + viewport.height) / 2, top: headerHeight },
-  };
+  expect(box.y).toBeGreaterThanOrEqual(headerHeight);
+  expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+  expect(Math.abs(box.y + box.height / 2 - (headerHeight + viewport.height) / 2)).toBeLessThanOrEqual(1);
+  const headingFirst = await page
+    .getByRole('heading', { name: heading })
+    .evaluate(
+      (h, s) => !!(h.compareDocumentPosition(s!) & Node.DOCUMENT_POSITION_FOLLOWING),
+      await spinner.elementHandle(),
+    );
+  expect(headingFirst).toBe(true);
 }
 
 /** How many lines high a text element is, by its own font's line height. */

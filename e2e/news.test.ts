@@ -11,7 +11,7 @@ import {
   nextFrames,
   openFeedScreen,
   picturesSettled,
-  spinnerAndListArea,
+  expectLoadingLayout,
   unnamedPictures,
 } from './feed_helpers';
 import { SITE, expect, screenshot, test, type DebugLog } from './fixtures';
@@ -325,21 +325,9 @@ test.describe('news', () => {
   }) => {
     await server.next('content', NEWS, { ...json([]), delayMs: 60_000 });
     await openNews(page);
-    await expect(spinner(page)).toBeVisible();
-    const { spinner: at, area } = await spinnerAndListArea(page, 280);
-    expect(at.top).toBeGreaterThanOrEqual(area.top);
-    expect(Math.abs(at.x - area.x)).toBeLessThanOrEqual(1);
-    expect(Math.abs(at.y - area.y)).toBeLessThanOrEqual(1);
+    await expectLoadingLayout(page, 'Noticias', 280);
     await menuShut(page);
     await screenshot(page, 'news-spinner');
-    // The heading precedes the list area in the document, and so in reading order.
-    const before = await page
-      .getByRole('heading', { name: 'Noticias' })
-      .evaluate(
-        (h, list) => !!(h.compareDocumentPosition(list!) & Node.DOCUMENT_POSITION_FOLLOWING),
-        await spinner(page).elementHandle(),
-      );
-    expect(before).toBe(true);
   });
 
   test('the subtitle is four lines high, empty first and last; list and detail paint white; pictures are named or hidden', async ({
