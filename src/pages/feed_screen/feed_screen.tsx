@@ -7,10 +7,12 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactElement,
+  type RefObject,
 } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeedRecordList, JsonValue } from '../../feed/feed_record';
@@ -141,28 +143,23 @@ function CollapsingHeader({
   const barHeight = getDefaultHeaderHeight(frame, false, insets.top);
   const range = Math.max(1, headerHeight - barHeight);
 
-  // Pinned: follows the scroll until only the title bar is left; no stretch, no float back.
-  const collapse = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [0, range],
-    extrapolate: 'clamp',
-  });
-  const lift = Animated.multiply(collapse, -1);
-  const parallax = Animated.multiply(collapse, 0.5);
-  const titleScale = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [1.5, 1],
-    extrapolate: 'clamp',
-  });
+  const header = useRef<Moving>(null);
+  const banner = useRef<Moving>(null);
+  const heading = useRef<Moving>(null);
+  const motion = useHeaderMotion(scrollY, range, { header, banner, heading });
 
   return (
     <>
       <Animated.View
-        style={[styles.header, { height: headerHeight, transform: [{ translateY: lift }] }]}
+        ref={header}
+        style={[styles.header, { height: headerHeight, transform: [{ translateY: motion.lift }] }]}
         pointerEvents="none"
         testID={`${title.toLowerCase()}-header`}
       >
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: parallax }] }]}>
+        <Animated.View
+          ref={banner}
+          style={[StyleSheet.absoluteFill, { transform: [{ translateY: motion.parallax }] }]}
+        >
           <Image
             source={{ uri: bannerUri }}
             style={StyleSheet.absoluteFill}
@@ -174,8 +171,9 @@ function CollapsingHeader({
           />
         </Animated.View>
         <Animated.Text
+          ref={heading}
           accessibilityRole="header"
-          style={[styles.title, { fontSize: titleSize, transform: [{ scale: titleScale }] }]}
+          style={[styles.title, { fontSize: titleSize, transform: [{ scale: motion.titleScale }] }]}
         >
           {title}
         </Animated.Text>
@@ -192,6 +190,66 @@ function CollapsingHeader({
       ) : null}
     </>
   );
+}
+
+type Moving = View | Text | null;
+
+/**
+ * The header's motion for a scroll offset: pinned, it follows the scroll until
+ * only the title bar is left (no stretch, no float back); the banner moves at
+ * half the pace and the title shrinks from 1.5 to 1.
+ *
+ * On phones the scroll value drives the transforms on the native driver. On
+ * the web Animated has no native driver and re-renders each animated view on
+ * every scroll event, which costs a scrolling list more than its rows do; there
+ * a listener writes the three transforms straight to the page, and only while
+ * the header is still collapsing.
+ */
+function useHeaderMotion(
+  scrollY: Animated.Value,
+  range: number,
+  views: { header: RefObject<Moving>; banner: RefObject<Moving>; heading: RefObject<Moving> },
+) {
+  const native = useMemo(() => {
+    if (Platform.OS === 'web') return null;
+    const collapse = scrollY.interpolate({
+      inputRange: [0, range],
+      outputRange: [0, range],
+      extrapolate: 'clamp',
+    });
+    return {
+      lift: Animated.multiply(collapse, -1),
+      parallax: Animated.multiply(collapse, 0.5),
+      titleScale: scrollY.interpolate({
+        inputRange: [0, range],
+        outputRange: [1.5, 1],
+        extrapolate: 'clamp',
+      }),
+    };
+  }, [scrollY, range]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    let shown = NaN;
+    const apply = (y: number) => {
+      const collapse = Math.min(Math.max(y, 0), range);
+      if (collapse === shown) return;
+      shown = collapse;
+      setTransform(views.header.current, `translateY(${-collapse}px)`);
+      setTransform(views.banner.current, `translateY(${collapse * 0.5}px)`);
+      setTransform(views.heading.current, `scale(${1.5 - (0.5 * collapse) / range})`);
+    };
+    const id = scrollY.addListener(({ value }) => apply(value));
+    return () => scrollY.removeListener(id);
+  }, [scrollY, range, views.header, views.banner, views.heading]);
+
+  return native ?? { lift: 0, parallax: 0, titleScale: 1.5 };
+}
+
+// On the web a view's ref is its element.
+function setTransform(view: Moving, transform: string) {
+  const element = view as unknown as HTMLElement | null;
+  if (element) element.style.transform = transform;
 }
 
 const styles = StyleSheet.create({
