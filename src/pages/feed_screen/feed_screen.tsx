@@ -143,9 +143,9 @@ function CollapsingHeader({
   const barHeight = getDefaultHeaderHeight(frame, false, insets.top);
   const range = Math.max(1, headerHeight - barHeight);
 
-  const header = useRef<Moving>(null);
-  const banner = useRef<Moving>(null);
-  const heading = useRef<Moving>(null);
+  const header = useRef<View>(null);
+  const banner = useRef<View>(null);
+  const heading = useRef<Text>(null);
   const motion = useHeaderMotion(scrollY, range, { header, banner, heading });
 
   return (
@@ -208,7 +208,7 @@ type Moving = View | Text | null;
 function useHeaderMotion(
   scrollY: Animated.Value,
   range: number,
-  views: { header: RefObject<Moving>; banner: RefObject<Moving>; heading: RefObject<Moving> },
+  views: { header: RefObject<View | null>; banner: RefObject<View | null>; heading: RefObject<Text | null> },
 ) {
   const native = useMemo(() => {
     if (Platform.OS === 'web') return null;

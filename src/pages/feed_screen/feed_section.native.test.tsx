@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { captureDebugLog } from '../../platform/debug_log';
+import { captureDebugLog } from '../../../test/debug_log';
 import { renderAsShell } from '../../../test/render';
 import { HomePage } from '../myaccountspage';
 import { MyOrdersPage } from '../myorderspage';

@@ -42,7 +42,7 @@ export interface FeedKind<T extends RowTexts = RowTexts> {
 export interface FeedSectionProps<T extends RowTexts> {
   kind: FeedKind<T>;
   /** The screen state's fetch. */
-  getData: () => Promise<FeedRecordList | null>;
+  getData: (signal: AbortSignal) => Promise<FeedRecordList | null>;
   /** Runs once per build, before the fetch starts. */
   onBuild?: () => void;
 }
