@@ -2,7 +2,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
-import { chooseInMenu, json, mountedRows, openFeedScreen } from './feed_helpers';
+import {
+  chooseInMenu,
+  json,
+  linesHigh,
+  menuShut,
+  mountedRows,
+  openFeedScreen,
+  picturesSettled,
+  expectLoadingLayout,
+  unnamedPictures,
+} from './feed_helpers';
 import { SITE, expect, screenshot, test, type DebugLog, type SampleServer } from './fixtures';
 
 interface CircularRecord {
@@ -69,7 +79,13 @@ test.describe('circulars', () => {
     await expect(first.getByTestId('row-title')).toHaveCSS('font-weight', '700');
     await expect(first.getByTestId('row-subtitle')).toHaveCSS('color', 'rgb(158, 158, 158)');
     await expect(first.getByTestId('row-subtitle')).toHaveCSS('text-align', 'right');
-    await page.waitForTimeout(600);
+    // Its last line is empty, and still takes its room.
+    expect(await linesHigh(first.getByTestId('row-subtitle'))).toBeCloseTo(3, 1);
+    await expect(page.getByTestId('circulars-screen')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    expect(await unnamedPictures(page.getByTestId('circulars-screen'))).toEqual([]);
+    await page.evaluate(() => document.fonts.ready);
+    await picturesSettled(page.getByTestId('circulars-screen'));
+    await menuShut(page);
     await screenshot(page, 'circulars-list');
   });
 
@@ -141,8 +157,12 @@ test.describe('circulars', () => {
     await expect(link).toHaveText(
       `Varsena - \nPradomar \n\n\nClic aquí para ver la circular en: ${CIRCULARS_PAGE}`,
     );
-    await page.waitForTimeout(900);
+    await picturesSettled(detail);
     await screenshot(page, 'circular-detail');
+    // The banner and the footer are the same on every circular: decoration, hidden.
+    expect(await unnamedPictures(detail)).toEqual([]);
+    await expect(headerPicture.locator('img')).toHaveAttribute('alt', '');
+    await expect(detail.locator('xpath=..')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await link.scrollIntoViewIfNeeded();
     expect((await footerPicture.boundingBox())!.y).toBeGreaterThanOrEqual(
       (await link.boundingBox())!.y + (await link.boundingBox())!.height - 1,
@@ -159,6 +179,18 @@ test.describe('circulars', () => {
     await expect(detail).toHaveCount(0);
     await expect(row(page, 2).getByTestId('row-title')).toHaveText(third.titulo_circular);
     await expect(row(page, 0)).toBeVisible();
+  });
+
+  test('while it loads, the spinner is centred in the list area below the header; the heading is read first', async ({
+    page,
+    server,
+    log,
+  }) => {
+    await server.next('content', CIRCULARS, { ...json([]), delayMs: 60_000 });
+    await openCirculars(page, log);
+    await expectLoadingLayout(page, 'Circulares', 300);
+    await menuShut(page);
+    await screenshot(page, 'circulars-spinner');
   });
 
   test('records the list cannot show stand as placeholders; missing values follow the two rules', async ({
@@ -178,11 +210,18 @@ test.describe('circulars', () => {
     const deep = '['.repeat(depth) + '"fondo"' + ']'.repeat(depth);
     const body = JSON.stringify(feed).replace('"DEEP"', deep);
     await server.next('content', CIRCULARS, { headers: json(null).headers, body });
-    await openCirculars(page, log);
+    const lines = await openCirculars(page, log);
     await expect(row(page, 0).getByTestId('row-title')).toHaveText('Antes');
     await expect(row(page, 1)).toHaveCount(0);
     await expect(row(page, 3)).toHaveCount(0);
     await expect(page.getByTestId('row-error')).toHaveCount(2);
+    await expect(page.getByTestId('row-error').nth(1)).toHaveText('No se puede mostrar este elemento');
+    await expect
+      .poll(() => lines().filter((l) => l.startsWith('circulars row')))
+      .toEqual([
+        'circulars row 1 cannot be shown: TypeError: Expected a string, found a number (5)',
+        'circulars row 3 cannot be shown: TypeError: Feed element is an array, not a JSON object; cannot read "titulo_circular"',
+      ]);
     expect(await row(page, 2).getByTestId('row-title').textContent()).toBe('');
     expect(await row(page, 2).getByTestId('row-subtitle').textContent()).toBe(subtitleOf('null'));
     expect(await row(page, 4).getByTestId('row-subtitle').textContent()).toBe(subtitleOf('7'));

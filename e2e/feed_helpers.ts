@@ -1,5 +1,5 @@
 // Helpers of the news and circulars browser tests.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, type DebugLog } from './fixtures';
 
@@ -49,3 +49,94 @@ export const json = (value: unknown) => ({
   headers: { 'Content-Type': 'application/json; charset=utf-8' },
   body: JSON.stringify(value),
 });
+
+/** Resolves once the page has drawn two more frames: whatever a completed event set off has rendered. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/** Counts the page's finished requests to `urlPath`, from now on. */
+export function finishedRequests(page: Page, urlPath: string): () => number {
+  let finished = 0;
+  const count = (request: { url: () => string }) => {
+    if (new URL(request.url()).pathname === urlPath) finished++;
+  };
+  page.on('requestfinished', count);
+  page.on('requestfailed', count);
+  return () => finished;
+}
+
+/** Waits until every picture on screen inside `box` has loaded (or failed) and every fade has ended. */
+export async function picturesSettled(box: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      box.locator('img').evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).every((i) => {
+          const r = i.getBoundingClientRect();
+          if (r.bottom < 0 || r.top > innerHeight) return true;
+          if (!i.complete) return false;
+          // A fading picture, or one of its boxes, is still below full opacity.
+          for (let el: Element | null = i; el; el = el.parentElement) {
+            if (getComputedStyle(el).opacity !== '1') return false;
+          }
+          return true;
+        }),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Pictures inside `box` that assistive technology would announce with no name (axe's image-alt). */
+export async function unnamedPictures(box: Locator): Promise<string[]> {
+  return box.locator('img').evaluateAll((imgs) =>
+    (imgs as HTMLImageElement[])
+      .filter((i) => {
+        if (i.closest('[aria-hidden="true"]')) return false;
+        const role = i.getAttribute('role');
+        if (role === 'none' || role === 'presentation') return false;
+        return !i.hasAttribute('alt') && !i.getAttribute('aria-label') && !i.getAttribute('title');
+      })
+      .map((i) => i.src),
+  );
+}
+
+/**
+ * While a feed loads: the spinner's box centred in the list area below the
+ * header of `headerHeight`, and the screen's heading before it in the document,
+ * so in reading order.
+ */
+export async function expectLoadingLayout(page: Page, heading: string, headerHeight: number) {
+  const spinner = page.getByTestId('feed-spinner');
+  await expect(spinner).toBeVisible();
+  const box = (await spinner.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.y).toBeGreaterThanOrEqual(headerHeight);
+  expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+  expect(Math.abs(box.y + box.height / 2 - (headerHeight + viewport.height) / 2)).toBeLessThanOrEqual(1);
+  const headingFirst = await page
+    .getByRole('heading', { name: heading })
+    .evaluate(
+      (h, s) => !!(h.compareDocumentPosition(s!) & Node.DOCUMENT_POSITION_FOLLOWING),
+      await spinner.elementHandle(),
+    );
+  expect(headingFirst).toBe(true);
+}
+
+/** How many lines high a text element is, by its own font's line height. */
+export async function linesHigh(text: Locator): Promise<number> {
+  return text.evaluate((el) => {
+    const probe = el.cloneNode() as HTMLElement;
+    probe.textContent = 'x';
+    el.parentElement!.appendChild(probe);
+    const line = probe.getBoundingClientRect().height;
+    probe.remove();
+    return el.getBoundingClientRect().height / line;
+  });
+}
+
+/** Waits until the side menu has slid shut: its tab back at the edge's strip. */
+export async function menuShut(page: Page): Promise<void> {
+  await expect.poll(async () => (await page.getByTestId('sidebar-tab').boundingBox())?.x).toBe(10);
+}

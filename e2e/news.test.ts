@@ -1,7 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chooseInMenu, json, mountedRows, openFeedScreen } from './feed_helpers';
+import {
+  chooseInMenu,
+  finishedRequests,
+  json,
+  linesHigh,
+  menuShut,
+  mountedRows,
+  nextFrames,
+  openFeedScreen,
+  picturesSettled,
+  expectLoadingLayout,
+  unnamedPictures,
+} from './feed_helpers';
 import { SITE, expect, screenshot, test, type DebugLog } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -57,7 +69,8 @@ test.describe('news', () => {
       .toEqual(
         expect.arrayContaining(['/uploads/puertas_abiertas.jpg', '/uploads/graduaci%C3%B3n_2025.jpg']),
       );
-    await page.waitForTimeout(800);
+    await picturesSettled(page.getByTestId('news-list'));
+    await menuShut(page);
     await screenshot(page, 'news-list');
 
     // Scrolled up, the banner stays pinned at the title bar's height.
@@ -89,7 +102,7 @@ test.describe('news', () => {
     expect(card.y + card.height).toBe(844 - 20);
     expect(page.url()).not.toContain(encodeURIComponent(fifth.Nombre).slice(0, 12));
     expect(page.url()).not.toContain('feed');
-    await page.waitForTimeout(1200);
+    await picturesSettled(detail);
     await screenshot(page, 'news-detail');
 
     const fetched = (await server.paths('content')).slice(before);
@@ -122,16 +135,17 @@ test.describe('news', () => {
     await server.next('content', NEWS, json([]));
     await openNews(page);
     await expect.poll(() => newsFetches(server)).toBe(1);
-    await page.waitForTimeout(500);
+    // The spinner shows until the outcome comes, then goes.
     await expect(spinner(page)).toHaveCount(0);
     await expect(page.locator('[data-testid^="news-row-"]')).toHaveCount(0);
   });
 
   test('a body of null keeps the spinner and logs nothing', async ({ page, server, log }) => {
     await server.next('content', NEWS, json(null));
+    const finished = finishedRequests(page, NEWS);
     const lines = await openNews(page, log);
-    await expect.poll(() => newsFetches(server)).toBe(1);
-    await page.waitForTimeout(500);
+    await expect.poll(finished).toBe(1);
+    await nextFrames(page);
     await expect(spinner(page)).toBeVisible();
     expect(lines()).toEqual([]);
   });
@@ -180,7 +194,8 @@ test.describe('news', () => {
       expect(lines()[0]).toMatch(text);
       await expect(spinner(page)).toBeVisible();
       await expect(page.locator('[data-testid^="news-row-"]')).toHaveCount(0);
-      await page.waitForTimeout(300);
+      // Later renders of the same build write nothing more.
+      await nextFrames(page);
       expect(lines()).toHaveLength(1);
     });
   }
@@ -245,16 +260,20 @@ test.describe('news', () => {
   test('a superseded fetch is ignored when it completes late', async ({ page, server }) => {
     await server.next('content', NEWS, { ...json([{ Nombre: 'Lenta' }]), delayMs: 2500 });
     await server.next('content', NEWS, { ...json([{ Nombre: 'Rápida' }]), delayMs: 300 });
+    const finished = finishedRequests(page, NEWS);
     await openNews(page);
     await chooseInMenu(page, 'Noticias');
     await expect(row(page, 0).getByTestId('row-title')).toHaveText('Rápida');
-    await page.waitForTimeout(2500);
+    // The slow answer arrives, and changes nothing.
+    await expect.poll(finished, { timeout: 5000 }).toBe(2);
+    await nextFrames(page);
     await expect(row(page, 0).getByTestId('row-title')).toHaveText('Rápida');
   });
 
   test('a record whose "Nombre" is the number 5 shows the error placeholder between normal rows', async ({
     page,
     server,
+    log,
   }) => {
     const feed = [
       { Nombre: 'Antes', FechaNacimiento: '2025-01-01' },
@@ -264,21 +283,101 @@ test.describe('news', () => {
       { FechaNacimiento: '2025-01-04' },
     ];
     await server.next('content', NEWS, json(feed));
-    await openNews(page);
+    const lines = await openNews(page, log);
     await expect(row(page, 0).getByTestId('row-title')).toHaveText('Antes');
     await expect(row(page, 2).getByTestId('row-title')).toHaveText('Después');
     await expect(row(page, 1)).toHaveCount(0);
     await expect(row(page, 3)).toHaveCount(0);
     await expect(page.getByTestId('row-error')).toHaveCount(2);
+    // A calm line in Spanish, in the list's own greys; what went wrong, and where, is in the log.
+    const placeholder = page.getByTestId('row-error').first();
+    await expect(placeholder).toHaveText('No se puede mostrar este elemento');
+    await expect(placeholder).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+    await expect(placeholder.getByText('No se puede mostrar este elemento')).toHaveCSS(
+      'color',
+      'rgb(97, 97, 97)',
+    );
+    await expect(placeholder).not.toContainText('Expected');
+    await expect
+      .poll(() => lines().filter((l) => l.startsWith('news row')))
+      .toEqual([
+        'news row 1 cannot be shown: TypeError: Expected a string, found a number (5)',
+        'news row 3 cannot be shown: TypeError: Feed element is a string, not a JSON object; cannot read "Nombre"',
+      ]);
+    await menuShut(page);
+    await screenshot(page, 'news-row-placeholder');
     // A missing "Nombre": an empty row title, "null" in the detail's title bar.
     await expect(row(page, 4).getByTestId('row-title')).toHaveText('');
     // The placeholder is no control: a tap opens nothing.
-    await page.getByTestId('row-error').first().click();
-    await page.waitForTimeout(500);
+    await expect(placeholder).not.toHaveAttribute('role');
+    await expect(placeholder).not.toHaveAttribute('tabindex');
+    await placeholder.click();
+    await nextFrames(page);
     await expect(page.getByTestId('news-detail')).toHaveCount(0);
     await row(page, 4).click();
     await expect(page.getByRole('heading', { name: 'null' })).toBeVisible();
     await expect(page.getByTestId('news-detail').getByTestId('detail-body')).toHaveText('null');
+  });
+
+  test('while it loads, the spinner is centred in the list area below the header; the heading is read first', async ({
+    page,
+    server,
+  }) => {
+    await server.next('content', NEWS, { ...json([]), delayMs: 60_000 });
+    await openNews(page);
+    await expectLoadingLayout(page, 'Noticias', 280);
+    await menuShut(page);
+    await screenshot(page, 'news-spinner');
+  });
+
+  test('the subtitle is four lines high, empty first and last; list and detail paint white; pictures are named or hidden', async ({
+    page,
+  }) => {
+    await openNews(page);
+    const subtitle = row(page, 0).getByTestId('row-subtitle');
+    expect(await linesHigh(subtitle)).toBeCloseTo(4, 1);
+    const white = 'rgb(255, 255, 255)';
+    await expect(page.getByTestId('news-screen')).toHaveCSS('background-color', white);
+    expect(await unnamedPictures(page.getByTestId('news-screen'))).toEqual([]);
+    // The avatars say nothing the title does not: hidden. The banner is decoration.
+    await expect(row(page, 0).locator('img')).toHaveAttribute('alt', '');
+
+    await row(page, 0).click();
+    const detail = page.getByTestId('news-detail');
+    await expect(detail.getByTestId('detail-body')).toHaveText(fixture[0]!.Apellido);
+    await expect(detail.locator('xpath=..')).toHaveCSS('background-color', white);
+    expect(await unnamedPictures(detail)).toEqual([]);
+    await expect(detail.getByRole('img', { name: 'Foto de la noticia' }).first()).toBeVisible();
+  });
+
+  test('a detail whose body is one 5 MB token opens, cut with a mark, and the menu still answers', async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(90_000);
+    const token = 'x'.repeat(5_000_000);
+    await server.next(
+      'content',
+      NEWS,
+      json([{ Nombre: 'Larga', FechaNacimiento: '2025-01-01', Apellido: token }]),
+    );
+    await openNews(page);
+    await row(page, 0).click();
+    const detail = page.getByTestId('news-detail');
+    await expect(detail.getByTestId('detail-body-cut')).toHaveText(
+      '[…] Texto recortado: es demasiado largo para mostrarlo entero.',
+    );
+    // What is shown is the body's own start, laid out within the column.
+    const body = detail.getByTestId('detail-body');
+    expect(await body.evaluate((el) => el.textContent!.length)).toBe(120_000);
+    expect(await body.evaluate((el) => /^x+$/.test(el.textContent!))).toBe(true);
+    expect((await body.boundingBox())!.width).toBeLessThanOrEqual(390 - 80);
+    await screenshot(page, 'news-detail-cut');
+
+    await page.getByRole('link', { name: 'Atrás' }).click();
+    await expect(detail).toHaveCount(0);
+    await chooseInMenu(page, 'Circulares');
+    await expect(page.getByTestId('circulars-row-0')).toBeVisible();
   });
 
   test.describe('accented letters', () => {

@@ -37,6 +37,8 @@ export function Detail({ route }: ScreenProps<'detail'>) {
         transition={700}
         style={styles.picture}
         testID="detail-picture"
+        // The item's own picture: named, so a screen reader says there is one.
+        accessibilityLabel="Foto de la noticia"
       />
       <DetailTexts
         title={title}

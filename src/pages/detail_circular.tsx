@@ -36,6 +36,9 @@ export function DetailCircular({ route }: ScreenProps<'detailCircular'>) {
         contentFit="cover"
         style={styles.header}
         testID="detail-header-picture"
+        // The same banner on every circular: decoration.
+        accessibilityLabel=""
+        accessible={false}
       />
       <DetailTexts
         title={asString(valueAt(record, 'titulo_circular'))}
@@ -54,6 +57,8 @@ export function DetailCircular({ route }: ScreenProps<'detailCircular'>) {
         transition={700}
         style={styles.footer}
         testID="detail-footer-picture"
+        accessibilityLabel=""
+        accessible={false}
       />
     </DetailCard>
   );

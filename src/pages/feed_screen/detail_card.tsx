@@ -1,5 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { boundedBody, CUT_MARK } from './body_text';
 
 /** The detail's card: raised 8, inset 20, 970 high or what the page has left. */
 export function DetailCard({ testID, children }: { testID: string; children: ReactNode }) {
@@ -36,10 +38,26 @@ export function DetailTexts({ title, date, body }: DetailTextsProps) {
       <View style={styles.dividerBox}>
         <View style={styles.divider} />
       </View>
-      <Text style={styles.body} testID="detail-body">
-        {body}
-      </Text>
+      <Body text={body} />
       <View style={{ height: 30 }} />
+    </>
+  );
+}
+
+// A body past what any school writes is cut, with a mark, so one bad record
+// cannot hold the screen while the text is laid out.
+function Body({ text }: { text: string }) {
+  const { shown, cut } = useMemo(() => boundedBody(text), [text]);
+  return (
+    <>
+      <Text style={styles.body} testID="detail-body">
+        {shown}
+      </Text>
+      {cut ? (
+        <Text style={styles.cut} testID="detail-body-cut">
+          {CUT_MARK}
+        </Text>
+      ) : null}
     </>
   );
 }
@@ -62,7 +80,8 @@ export function FooterLink({ text, onPress }: { text: string; onPress: () => voi
 const inset = 20;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: inset, backgroundColor: '#fafafa' },
+  // The theme's screen background.
+  page: { flex: 1, padding: inset, backgroundColor: '#ffffff' },
   card: {
     borderRadius: 4,
     backgroundColor: '#ffffff',
@@ -78,6 +97,7 @@ const styles = StyleSheet.create({
   dividerBox: { height: 4, justifyContent: 'center', marginHorizontal: 32 },
   divider: { height: 0.5, backgroundColor: '#bdbdbd' },
   body: { fontSize: 18, textAlign: 'justify', color: '#000000' },
+  cut: { marginTop: 12, fontSize: 14, fontStyle: 'italic', color: '#616161' },
   footer: { fontSize: 13, textAlign: 'right', color: '#000000' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
 });

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RowPress } from './row_press';
+import { TrailingLine } from './trailing_line';
 
 export interface FeedCardProps {
   testID: string;
@@ -15,13 +18,7 @@ export interface FeedCardProps {
 export function FeedCard({ testID, onPress, leading, title, subtitle, bottomSpace = 0 }: FeedCardProps) {
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onPress}
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-        testID={testID}
-      >
+      <RowPress testID={testID} onPress={onPress} style={styles.card} pressedStyle={styles.pressed}>
         <View style={styles.tile}>
           <View style={styles.leading}>{leading}</View>
           <View style={styles.texts}>
@@ -30,11 +27,12 @@ export function FeedCard({ testID, onPress, leading, title, subtitle, bottomSpac
             </Text>
             <Text style={styles.subtitle} testID="row-subtitle">
               {subtitle}
+              <TrailingLine text={subtitle} />
             </Text>
           </View>
         </View>
         {bottomSpace > 0 ? <View style={{ height: bottomSpace }} /> : null}
-      </Pressable>
+      </RowPress>
       <View style={styles.gap} />
     </View>
   );

@@ -1,15 +1,18 @@
 import { getDefaultHeaderHeight, HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeedRecordList, JsonValue } from '../../feed/feed_record';
@@ -55,12 +58,13 @@ export function FeedScreen(props: FeedScreenProps) {
   }, [outcome, build]);
 
   const feed = outcome.kind === 'value' ? outcome.value : null;
+  // The header comes first, so it is read first; it is drawn above the list it covers.
   return (
     <View style={styles.page} testID={props.testID}>
+      <CollapsingHeader {...props} scrollY={scrollY} />
       <ScrollContext.Provider value={plumbing}>
         {feed ? props.renderList(feed) : <FeedList feed={[]} renderRow={noRow} empty={<Spinner />} />}
       </ScrollContext.Provider>
-      <CollapsingHeader {...props} scrollY={scrollY} />
     </View>
   );
 }
@@ -86,10 +90,15 @@ export function FeedList({ feed, renderRow, testID, empty }: FeedListProps) {
   const plumbing = useContext(ScrollContext);
   if (!plumbing) throw new Error('FeedList needs a FeedScreen above it');
   const { headerHeight, scrollY } = plumbing;
-  const [viewport, setViewport] = useState(0);
 
   // A fresh scroll view starts at the top, and so does the header.
   useEffect(() => scrollY.setValue(0), [scrollY]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: JsonValue; index: number }) => renderRow(item, index, feed),
+    [renderRow, feed],
+  );
+  const header = useMemo(() => <View style={{ height: headerHeight }} />, [headerHeight]);
 
   const onScroll = useMemo(
     () =>
@@ -105,14 +114,11 @@ export function FeedList({ feed, renderRow, testID, empty }: FeedListProps) {
       testID={testID}
       data={feed}
       keyExtractor={keyOfRow}
-      renderItem={({ item, index }) => renderRow(item, index, feed)}
-      ListHeaderComponent={<View style={{ height: headerHeight }} />}
-      ListEmptyComponent={
-        empty ? (
-          <View style={[styles.centred, { height: Math.max(0, viewport - headerHeight) }]}>{empty}</View>
-        ) : null
-      }
-      onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      // The list area is what the header leaves of the screen: the spinner is centred in it.
+      contentContainerStyle={empty ? styles.grow : undefined}
+      ListEmptyComponent={empty ? <View style={styles.centred}>{empty}</View> : null}
       onScroll={onScroll}
       scrollEventThrottle={16}
       windowSize={7}
@@ -137,38 +143,37 @@ function CollapsingHeader({
   const barHeight = getDefaultHeaderHeight(frame, false, insets.top);
   const range = Math.max(1, headerHeight - barHeight);
 
-  // Pinned: follows the scroll until only the title bar is left; no stretch, no float back.
-  const collapse = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [0, range],
-    extrapolate: 'clamp',
-  });
-  const lift = Animated.multiply(collapse, -1);
-  const parallax = Animated.multiply(collapse, 0.5);
-  const titleScale = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [1.5, 1],
-    extrapolate: 'clamp',
-  });
+  const header = useRef<View>(null);
+  const banner = useRef<View>(null);
+  const heading = useRef<Text>(null);
+  const motion = useHeaderMotion(scrollY, range, { header, banner, heading });
 
   return (
     <>
       <Animated.View
-        style={[styles.header, { height: headerHeight, transform: [{ translateY: lift }] }]}
+        ref={header}
+        style={[styles.header, { height: headerHeight, transform: [{ translateY: motion.lift }] }]}
         pointerEvents="none"
         testID={`${title.toLowerCase()}-header`}
       >
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: parallax }] }]}>
+        <Animated.View
+          ref={banner}
+          style={[StyleSheet.absoluteFill, { transform: [{ translateY: motion.parallax }] }]}
+        >
           <Image
             source={{ uri: bannerUri }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             transition={0}
+            // The banner is decoration: the title says what the screen is.
+            accessibilityLabel=""
+            accessible={false}
           />
         </Animated.View>
         <Animated.Text
+          ref={heading}
           accessibilityRole="header"
-          style={[styles.title, { fontSize: titleSize, transform: [{ scale: titleScale }] }]}
+          style={[styles.title, { fontSize: titleSize, transform: [{ scale: motion.titleScale }] }]}
         >
           {title}
         </Animated.Text>
@@ -187,11 +192,81 @@ function CollapsingHeader({
   );
 }
 
+type Moving = View | Text | null;
+
+/**
+ * The header's motion for a scroll offset: pinned, it follows the scroll until
+ * only the title bar is left (no stretch, no float back); the banner moves at
+ * half the pace and the title shrinks from 1.5 to 1.
+ *
+ * On phones the scroll value drives the transforms on the native driver. On
+ * the web Animated has no native driver and re-renders each animated view on
+ * every scroll event, which costs a scrolling list more than its rows do; there
+ * a listener writes the three transforms straight to the page, and only while
+ * the header is still collapsing.
+ */
+function useHeaderMotion(
+  scrollY: Animated.Value,
+  range: number,
+  views: { header: RefObject<View | null>; banner: RefObject<View | null>; heading: RefObject<Text | null> },
+) {
+  const native = useMemo(() => {
+    if (Platform.OS === 'web') return null;
+    const collapse = scrollY.interpolate({
+      inputRange: [0, range],
+      outputRange: [0, range],
+      extrapolate: 'clamp',
+    });
+    return {
+      lift: Animated.multiply(collapse, -1),
+      parallax: Animated.multiply(collapse, 0.5),
+      titleScale: scrollY.interpolate({
+        inputRange: [0, range],
+        outputRange: [1.5, 1],
+        extrapolate: 'clamp',
+      }),
+    };
+  }, [scrollY, range]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    let shown = NaN;
+    const apply = (y: number) => {
+      const collapse = Math.min(Math.max(y, 0), range);
+      if (collapse === shown) return;
+      shown = collapse;
+      setTransform(views.header.current, `translateY(${-collapse}px)`);
+      setTransform(views.banner.current, `translateY(${collapse * 0.5}px)`);
+      setTransform(views.heading.current, `scale(${1.5 - (0.5 * collapse) / range})`);
+    };
+    const id = scrollY.addListener(({ value }) => apply(value));
+    return () => scrollY.removeListener(id);
+  }, [scrollY, range, views.header, views.banner, views.heading]);
+
+  return native ?? { lift: 0, parallax: 0, titleScale: 1.5 };
+}
+
+// On the web a view's ref is its element.
+function setTransform(view: Moving, transform: string) {
+  const element = view as unknown as HTMLElement | null;
+  if (element) element.style.transform = transform;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fafafa' },
+  // The theme's screen background.
+  page: { flex: 1, backgroundColor: '#ffffff' },
   list: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: '#9e9e9e' },
+  grow: { flexGrow: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    overflow: 'hidden',
+    backgroundColor: '#9e9e9e',
+  },
   title: {
     position: 'absolute',
     left: 0,
@@ -201,5 +276,5 @@ const styles = StyleSheet.create({
     color: '#ffffff',
     fontWeight: '700',
   },
-  back: { position: 'absolute', left: 0, justifyContent: 'center' },
+  back: { position: 'absolute', left: 0, zIndex: 2, justifyContent: 'center' },
 });

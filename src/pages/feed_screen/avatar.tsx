@@ -1,0 +1,28 @@
+import { useCallback, type SyntheticEvent } from 'react';
+
+/**
+ * A row's network picture, square. On the web a bare <img>: the list builds a
+ * row per frame while it scrolls, and expo-image's wrapper views, transition
+ * state and effects per picture cost more than the rest of the row. Not
+ * lazy: the list mounts only the rows near the screen, and the browser's lazy
+ * loading would watch each picture on every scrolled frame. It is decorative
+ * (empty alt): the row's title names the item.
+ */
+export function Avatar({ uri, size }: { uri: string; size: number }) {
+  // Empty, not a broken-picture mark, when it never loads.
+  const hide = useCallback((e: SyntheticEvent<HTMLImageElement>) => {
+    e.currentTarget.style.visibility = 'hidden';
+  }, []);
+  return (
+    <img
+      src={uri}
+      alt=""
+      width={size}
+      height={size}
+      decoding="async"
+      draggable={false}
+      onError={hide}
+      style={{ display: 'block', width: size, height: size, objectFit: 'cover' }}
+    />
+  );
+}

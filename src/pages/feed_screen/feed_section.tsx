@@ -1,0 +1,118 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { memo, useCallback, useEffect, type ComponentType, type ReactElement } from 'react';
+
+import type { FeedRecordList, JsonValue } from '../../feed/feed_record';
+import { useScreenValue } from '../../navigation/screen_value';
+import type { RootStackParamList } from '../../navigation/types';
+import { FeedCard } from './feed_card';
+import { FeedList, FeedScreen } from './feed_screen';
+import { useLatestOutcome } from './latest_outcome';
+import { RowErrorBoundary } from './row_error_boundary';
+
+/** What one row shows, read from its record. */
+export interface RowTexts {
+  title: string;
+  subtitle: string;
+}
+
+/** What the news and circulars sections differ in: their header, their rows, where a tap leads. */
+export interface FeedKind<T extends RowTexts = RowTexts> {
+  /** Names the feed in the debug log's line for a row that cannot be shown. */
+  name: string;
+  screenTestID: string;
+  title: string;
+  titleSize: number;
+  /** Expanded height of the banner header. */
+  headerHeight: number;
+  bannerUri: string;
+  /** The module's own list view. */
+  renderList: (feed: FeedRecordList) => ReactElement;
+  listTestID: string;
+  rowTestIDPrefix: string;
+  detailRoute: 'detail' | 'detailCircular';
+  /** Reads the row's record; throws for a record the row cannot show. */
+  read: (element: JsonValue) => T;
+  /** What stands on the left of the row. */
+  Leading: ComponentType<{ row: T }>;
+  /** Room inside the card below the row. */
+  bottomSpace: number;
+}
+
+export interface FeedSectionProps<T extends RowTexts> {
+  kind: FeedKind<T>;
+  /** The screen state's fetch. */
+  getData: (signal: AbortSignal) => Promise<FeedRecordList | null>;
+  /** Runs once per build, before the fetch starts. */
+  onBuild?: () => void;
+}
+
+/** A list screen of one feed: every build (a new screen value) fetches it again. */
+export function FeedSection<T extends RowTexts>({ kind, getData, onBuild }: FeedSectionProps<T>) {
+  const build = useScreenValue();
+  // Declared before the fetch's, so it runs first at each build.
+  useEffect(() => {
+    onBuild?.();
+    // Once per build: a new screen value, not a re-render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [build]);
+  const outcome = useLatestOutcome(getData, build);
+  return (
+    <FeedScreen
+      testID={kind.screenTestID}
+      title={kind.title}
+      titleSize={kind.titleSize}
+      headerHeight={kind.headerHeight}
+      bannerUri={kind.bannerUri}
+      outcome={outcome}
+      build={build}
+      renderList={kind.renderList}
+    />
+  );
+}
+
+type RootNavigation = StackNavigationProp<RootStackParamList>;
+
+/** A feed's rows, built as they scroll into view. */
+export function FeedRows<T extends RowTexts>({ kind, feed }: { kind: FeedKind<T>; feed: FeedRecordList }) {
+  // One function for the list's life: the list re-renders its mounted cells on every
+  // window change, and a stable renderer lets each memoised row skip it.
+  const renderRow = useCallback(
+    (element: JsonValue, index: number): ReactElement => (
+      <RowErrorBoundary resetKey={element} row={`${kind.name} row ${index}`}>
+        <FeedRow kind={kind as unknown as FeedKind} element={element} index={index} feed={feed} />
+      </RowErrorBoundary>
+    ),
+    [kind, feed],
+  );
+  return <FeedList feed={feed} renderRow={renderRow} testID={kind.listTestID} />;
+}
+
+interface FeedRowProps {
+  kind: FeedKind;
+  element: JsonValue;
+  index: number;
+  feed: FeedRecordList;
+}
+
+// Props only change when the list gets another feed, so a row is built once.
+const FeedRow = memo(function FeedRow({ kind, element, index, feed }: FeedRowProps) {
+  const navigation = useNavigation<RootNavigation>();
+  const open = useCallback(
+    () => navigation.push(kind.detailRoute, { feed, index }),
+    [navigation, kind.detailRoute, feed, index],
+  );
+  // A record the row cannot show throws here; the boundary stands in.
+  const row = kind.read(element);
+  const { Leading } = kind;
+  return (
+    <FeedCard
+      testID={`${kind.rowTestIDPrefix}${index}`}
+      onPress={open}
+      leading={<Leading row={row} />}
+      title={row.title}
+      subtitle={row.subtitle}
+      bottomSpace={kind.bottomSpace}
+    />
+  );
+});
