@@ -2,8 +2,7 @@ import { createContext, createElement, useContext, type ReactElement } from 'rea
 
 import { HomePage } from '../pages/myaccountspage';
 import { MyAccountsPage } from '../pages/homepage';
-import { MisProfesPage } from '../pages/misprofespage';
-import { WebView } from '../pages/mymanual';
+import { MisProfesPage, WebView } from '../navigation/lazy_screens';
 import { MyOrdersPage } from '../pages/myorderspage';
 import { Bloc } from './bloc';
 

@@ -1,0 +1,61 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+
+import { afterFirstScreen } from '../platform/web_push_choice';
+import type { ScreenProps } from './types';
+
+// Web: the screens the first screen does not need come as chunks of their own.
+// They are fetched once the first screen has shown, so a section opens at once;
+// a tap before that waits for its chunk on a blank frame. Phones bundle them
+// all (lazy_screens.native.tsx).
+
+type Loader<P> = () => Promise<ComponentType<P>>;
+
+const preloads: (() => void)[] = [];
+
+function lazyScreen<P extends object>(name: string, load: Loader<P>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchOnce = () => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // Tried again at the next show.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Lazy = lazy(() => fetchOnce().then((component) => ({ default: component })));
+  function Screen(props: P) {
+    // Once fetched, rendered as it is: no suspense, no blank frame. Fixed at
+    // mount, so an instance never changes shape (and state) under a render.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  Screen.displayName = name;
+  preloads.push(() => void fetchOnce().catch(() => {}));
+  return Screen;
+}
+
+type NoProps = Record<string, never>;
+
+export const MisProfesPage = lazyScreen<NoProps>('MisProfesPage', () =>
+  import('../pages/misprofespage').then((m) => m.MisProfesPage),
+);
+export const WebView = lazyScreen<NoProps>('WebView', () =>
+  import('../pages/mymanual').then((m) => m.WebView),
+);
+export const Detail = lazyScreen<ScreenProps<'detail'>>('Detail', () =>
+  import('../pages/detail').then((m) => m.Detail),
+);
+export const DetailCircular = lazyScreen<ScreenProps<'detailCircular'>>('DetailCircular', () =>
+  import('../pages/detail_circular').then((m) => m.DetailCircular),
+);
+
+void afterFirstScreen().then(() => preloads.forEach((preload) => preload()));
