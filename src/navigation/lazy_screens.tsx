@@ -3,7 +3,9 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { afterFirstScreen } from '../platform/web_push_choice';
 import type { ScreenProps } from './types';
 
-// Web: the screens the first screen does not need come as chunks of their own.
+// Web: the screens the first screen does not need (the news and circulars
+// lists, the staff gallery, the links screen, the detail pages) come as chunks
+// of their own.
 // They are fetched once the first screen has shown, so a section opens at once;
 // a tap before that waits for its chunk on a blank frame. Phones bundle them
 // all (lazy_screens.native.tsx).
@@ -45,6 +47,12 @@ function lazyScreen<P extends object>(name: string, load: Loader<P>): ComponentT
 
 type NoProps = Record<string, never>;
 
+export const HomePage = lazyScreen<NoProps>('HomePage', () =>
+  import('../pages/myaccountspage').then((m) => m.HomePage),
+);
+export const MyOrdersPage = lazyScreen<NoProps>('MyOrdersPage', () =>
+  import('../pages/myorderspage').then((m) => m.MyOrdersPage),
+);
 export const MisProfesPage = lazyScreen<NoProps>('MisProfesPage', () =>
   import('../pages/misprofespage').then((m) => m.MisProfesPage),
 );
