@@ -9,7 +9,7 @@
 // in a frame (the app: the welcome pager's first caption; the floor: its one
 // render); every script and font whose fetch began before then counts, at gzip -9
 // of its bytes. Then Lighthouse (mobile preset: simulated slow 4G and a 4x
-// slower CPU) on the demo build as the sample server hosts it.
+// slower CPU) on the demo build as the sample server hosts it, and on the floor.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -137,6 +137,7 @@ interface Fetched {
   url: string;
   kind: 'script' | 'font';
   gzipBytes: number;
+  rawBytes: number;
   firebase: boolean;
 }
 
@@ -185,13 +186,11 @@ async function loadOnce(browser: Browser, url: string, caption: string, cpuRate:
     await page.waitForFunction(() => globalThis.__captionAt !== undefined, null, { timeout: 120_000 });
     const { captionAt, started } = await page.evaluate(() => ({
       captionAt: globalThis.__captionAt as number,
-      started: performance
-        .getEntriesByType('resource')
-        .map((e) => ({
-          name: e.name,
-          start: e.startTime,
-          type: (e as PerformanceResourceTiming).initiatorType,
-        })),
+      started: performance.getEntriesByType('resource').map((e) => ({
+        name: e.name,
+        start: e.startTime,
+        type: (e as PerformanceResourceTiming).initiatorType,
+      })),
     }));
     const before = new Set(started.filter((e) => e.start <= captionAt).map((e) => e.name));
     const fetched: Fetched[] = [];
@@ -203,6 +202,7 @@ async function loadOnce(browser: Browser, url: string, caption: string, cpuRate:
         url: new URL(u).pathname,
         kind: FONT_URL.test(u) ? 'font' : 'script',
         gzipBytes: zlib.gzipSync(bytes, { level: 9 }).length,
+        rawBytes: bytes.length,
         firebase: !FONT_URL.test(u) && FIREBASE_CODE.test(bytes.toString('latin1')),
       });
     }
@@ -312,6 +312,7 @@ async function main() {
     const floorJs = sum(floor.fetched, 'script');
     const ratio = appJs / floorJs;
     const fontBytes = sum(app.fetched, 'font');
+    const fontRaw = app.fetched.filter((f) => f.kind === 'font').reduce((a, f) => a + f.rawBytes, 0);
     const firebase = app.fetched.some((f) => f.firebase);
     const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
     console.log(`\nfirst-load JS (gzip): app ${kb(appJs)}, floor ${kb(floorJs)}`);
@@ -320,7 +321,7 @@ async function main() {
       `Firebase code before the first caption: ${firebase ? 'yes' : 'none'}   (${mark(!firebase)})`,
     );
     console.log(
-      `fonts before the first caption (gzip): ${kb(fontBytes)}   (goal <= ${kb(MAX_FONT_BYTES)}: ${mark(fontBytes <= MAX_FONT_BYTES)})`,
+      `fonts before the first caption: ${kb(fontBytes)} gzip, ${kb(fontRaw)} raw   (goal <= ${kb(MAX_FONT_BYTES)} raw: ${mark(fontRaw <= MAX_FONT_BYTES)})`,
     );
     console.log(`\ntime to the first caption, median of ${RUNS} cold loads on loopback:`);
     for (const rate of CPU_RATES) {
@@ -332,22 +333,33 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await floorServer.close();
   }
 
   try {
-    const runs: LighthouseFigures[] = [];
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseRun(appUrl + '/', chromePath));
-    const m = (k: keyof LighthouseFigures) => median(runs.map((r) => r[k]));
-    console.log(`\nLighthouse 12 (mobile preset) on the demo build as hosted, median of ${LIGHTHOUSE_RUNS}:`);
+    // Interleaved with the floor's, hosted the same way: the ceiling the stack itself sets.
+    const runs: { app: LighthouseFigures[]; floor: LighthouseFigures[] } = { app: [], floor: [] };
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      runs.app.push(await lighthouseRun(appUrl + '/', chromePath));
+      runs.floor.push(await lighthouseRun(floorUrl + '/', chromePath));
+    }
     console.log(
-      `  performance ${m('score')}   (goal >= ${MIN_LIGHTHOUSE}: ${m('score') >= MIN_LIGHTHOUSE ? 'ok' : 'MISSED'})` +
-        `   runs: ${runs.map((r) => r.score).join(', ')}`,
+      `\nLighthouse 12 (mobile preset), hosted compressed by the sample server, median of ${LIGHTHOUSE_RUNS}:`,
     );
-    console.log(
-      `  FCP ${(m('fcpMs') / 1000).toFixed(2)} s, LCP ${(m('lcpMs') / 1000).toFixed(2)} s, TBT ${m('tbtMs').toFixed(0)} ms`,
-    );
+    for (const name of ['app', 'floor'] as const) {
+      const m = (k: keyof LighthouseFigures) => median(runs[name].map((r) => r[k]));
+      const goal =
+        name === 'app'
+          ? `   (goal >= ${MIN_LIGHTHOUSE}: ${m('score') >= MIN_LIGHTHOUSE ? 'ok' : 'MISSED'})`
+          : '';
+      console.log(
+        `  ${name.padEnd(5)} performance ${m('score')}${goal}   runs: ${runs[name].map((r) => r.score).join(', ')}`,
+      );
+      console.log(
+        `        FCP ${(m('fcpMs') / 1000).toFixed(2)} s, LCP ${(m('lcpMs') / 1000).toFixed(2)} s, TBT ${m('tbtMs').toFixed(0)} ms`,
+      );
+    }
   } finally {
+    await floorServer.close();
     await server.close();
   }
 }

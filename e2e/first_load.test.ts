@@ -76,12 +76,16 @@ test.describe('first load', () => {
     const { captionAt, fetches } = await fetchesAndCaption(page);
     const before = fetches.filter((f) => f.start <= captionAt).map((f) => f.path);
 
-    // Scripts: the runtime, the shared part and the app; no screen that waits behind the menu.
-    expect(before.filter((p) => p.endsWith('.js')).map((p) => p.replace(/-[0-9a-f]{32}\.js$/, ''))).toEqual([
-      '/_expo/static/js/web/__expo-metro-runtime',
-      '/_expo/static/js/web/__common',
-      '/_expo/static/js/web/index',
-    ]);
+    // Scripts: only those the page names (the app's entry); no screen that waits behind the menu.
+    const html = await (await page.request.get('/')).text();
+    const entry = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!);
+    expect(entry.length).toBeGreaterThan(0);
+    expect(entry.every((p) => p.startsWith('/_expo/static/js/web/'))).toBe(true);
+    expect(before.filter((p) => p.endsWith('.js')).sort()).toEqual([...entry].sort());
+    // No Firebase code inside them either (its error class keeps its name through minification).
+    for (const script of entry) {
+      expect((await responses.get(script)!.body()).toString('latin1')).not.toMatch(/FirebaseError/);
+    }
     // Fonts: the Material Icons subset only, small.
     const fonts = before.filter((p) => FONT_URL.test(p));
     expect(fonts).toHaveLength(1);
@@ -92,7 +96,7 @@ test.describe('first load', () => {
     // The screens behind the menu come once the first screen is up.
     await expect
       .poll(async () => (await fetchesAndCaption(page)).fetches.map((f) => f.path).join(' '))
-      .toMatch(/misprofespage-.*mymanual-|mymanual-.*misprofespage-/);
+      .toMatch(/(?=.*\/feed_screens-)(?=.*\/misprofespage-)(?=.*\/mymanual-)/);
 
     // Push through the sample channel: set up (its token header), then a message opens its page.
     await log.waitFor('===== FCM Token =====');

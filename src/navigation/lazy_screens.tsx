@@ -48,10 +48,10 @@ function lazyScreen<P extends object>(name: string, load: Loader<P>): ComponentT
 type NoProps = Record<string, never>;
 
 export const HomePage = lazyScreen<NoProps>('HomePage', () =>
-  import('../pages/myaccountspage').then((m) => m.HomePage),
+  import('./feed_screens').then((m) => m.HomePage),
 );
 export const MyOrdersPage = lazyScreen<NoProps>('MyOrdersPage', () =>
-  import('../pages/myorderspage').then((m) => m.MyOrdersPage),
+  import('./feed_screens').then((m) => m.MyOrdersPage),
 );
 export const MisProfesPage = lazyScreen<NoProps>('MisProfesPage', () =>
   import('../pages/misprofespage').then((m) => m.MisProfesPage),
@@ -60,10 +60,10 @@ export const WebView = lazyScreen<NoProps>('WebView', () =>
   import('../pages/mymanual').then((m) => m.WebView),
 );
 export const Detail = lazyScreen<ScreenProps<'detail'>>('Detail', () =>
-  import('../pages/detail').then((m) => m.Detail),
+  import('./feed_screens').then((m) => m.Detail),
 );
 export const DetailCircular = lazyScreen<ScreenProps<'detailCircular'>>('DetailCircular', () =>
-  import('../pages/detail_circular').then((m) => m.DetailCircular),
+  import('./feed_screens').then((m) => m.DetailCircular),
 );
 
 void afterFirstScreen().then(() => preloads.forEach((preload) => preload()));
