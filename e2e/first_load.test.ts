@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { CONTENT, expect, openApp, screenshot, test } from './fixtures';
+import { chooseInMenu } from './feed_helpers';
 
 // What the first screen fetches: its own scripts and the icon subset, compressed
 // and cached as a host should send them, with Firebase nowhere (the test build
@@ -151,5 +152,20 @@ test.describe('first load', () => {
       expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([w, h]);
     }
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#eb4947');
+  });
+
+  test('a screen whose chunk cannot be fetched stays blank and says so, and the app goes on', async ({
+    page,
+    log,
+  }) => {
+    await page.route(/\/mymanual-[0-9a-f]{32}\.js$/, (route) => route.abort());
+    await openApp(page);
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+    await page.getByRole('button', { name: 'Enlaces', exact: true }).click();
+    await expect.poll(() => log.lines.filter((l) => l.startsWith('WebView not loaded: '))).toHaveLength(1);
+    await expect(page.getByTestId('links-screen')).toHaveCount(0);
+    await chooseInMenu(page, 'Noticias');
+    await expect(page.getByTestId('news-screen')).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
-import { afterFirstScreen } from '../platform/web_push_choice';
+import { afterFirstScreen } from '../platform/after_first_screen';
+import { debugLog } from '../platform/debug_log';
 import type { ScreenProps } from './types';
 
 // Web: the screens the first screen does not need (the news and circulars
@@ -28,21 +29,51 @@ function lazyScreen<P extends object>(name: string, load: Loader<P>): ComponentT
     );
     return pending;
   };
-  const Lazy = lazy(() => fetchOnce().then((component) => ({ default: component })));
   function Screen(props: P) {
     // Once fetched, rendered as it is: no suspense, no blank frame. Fixed at
     // mount, so an instance never changes shape (and state) under a render.
     const [Loaded] = useState(() => loaded);
+    // One per mount: a chunk that failed to come is asked for again by the next one.
+    const [Lazy] = useState(() => lazy(() => fetchOnce().then((component) => ({ default: component }))));
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
+      <ChunkBoundary name={name} chunkLoaded={() => loaded !== undefined}>
+        <Suspense fallback={null}>
+          <Lazy {...props} />
+        </Suspense>
+      </ChunkBoundary>
     );
   }
   Screen.displayName = name;
   preloads.push(() => void fetchOnce().catch(() => {}));
   return Screen;
+}
+
+/**
+ * A chunk that cannot be fetched leaves its screen blank and says so, rather
+ * than taking the app down. An error of the screen itself passes on as it would
+ * without the chunk.
+ */
+class ChunkBoundary extends Component<
+  { name: string; chunkLoaded: () => boolean; children: ReactNode },
+  { error: { value: unknown } | null }
+> {
+  override state: { error: { value: unknown } | null } = { error: null };
+
+  static getDerivedStateFromError(value: unknown) {
+    return { error: { value } };
+  }
+
+  override componentDidCatch(error: unknown) {
+    if (!this.props.chunkLoaded()) debugLog(`${this.props.name} not loaded: ${String(error)}`);
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    if (this.props.chunkLoaded()) throw error.value;
+    return null;
+  }
 }
 
 type NoProps = Record<string, never>;

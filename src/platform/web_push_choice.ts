@@ -1,3 +1,4 @@
+import { afterFirstScreen } from './after_first_screen';
 import { debugLog } from './debug_log';
 import type { PushClient, PushMessageHandlers, NotificationPermissionSettings } from './push_client_types';
 import { PushOffClient } from './push_off_client';
@@ -72,26 +73,4 @@ export class DeferredPushClient implements PushClient {
     });
     return this.client;
   }
-}
-
-/**
- * Resolves once the page has loaded and the browser has had a moment to paint
- * the first screen, so nothing the first screen does not need competes with it.
- */
-export function afterFirstScreen(): Promise<void> {
-  if (typeof window === 'undefined') return Promise.resolve();
-  const loaded =
-    document.readyState === 'complete'
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-  return loaded.then(
-    () =>
-      new Promise<void>((resolve) => {
-        if (typeof window.requestIdleCallback === 'function') {
-          window.requestIdleCallback(() => resolve(), { timeout: 1000 });
-        } else {
-          setTimeout(resolve, 0);
-        }
-      }),
-  );
 }
