@@ -13,7 +13,7 @@ import type { ScreenProps } from './types';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
-const preloads: (() => void)[] = [];
+const preloads: (() => Promise<void>)[] = [];
 
 function lazyScreen<P extends object>(name: string, load: Loader<P>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
@@ -45,7 +45,12 @@ function lazyScreen<P extends object>(name: string, load: Loader<P>): ComponentT
     );
   }
   Screen.displayName = name;
-  preloads.push(() => void fetchOnce().catch(() => {}));
+  preloads.push(() =>
+    fetchOnce().then(
+      () => {},
+      () => {},
+    ),
+  );
   return Screen;
 }
 
@@ -97,4 +102,6 @@ export const DetailCircular = lazyScreen<ScreenProps<'detailCircular'>>('DetailC
   import('./feed_screens').then((m) => m.DetailCircular),
 );
 
-void afterFirstScreen().then(() => preloads.forEach((preload) => preload()));
+// One chunk per idle moment, so that no fetch and start-up of a chunk holds the
+// first screen's main thread for long.
+void preloads.reduce((previous, preload) => previous.then(afterFirstScreen).then(preload), Promise.resolve());
