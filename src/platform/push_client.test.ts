@@ -13,8 +13,7 @@ import { SamplePushChannel } from './sample_push_channel';
 
 jest.mock('@react-native-firebase/app', () => ({ getApps: () => [] }));
 jest.mock('@react-native-firebase/messaging', () => ({}));
-const mockInitializeApp = jest.fn(() => ({}));
-jest.mock('firebase/app', () => ({ initializeApp: mockInitializeApp }));
+jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => ({})) }));
 jest.mock('firebase/messaging', () => ({}));
 
 const remote: RemoteMessage = {
@@ -115,7 +114,9 @@ describe('Firebase web messaging is loaded late', () => {
     void client.getToken();
     client.configure({ onMessage: jest.fn(), onLaunch: jest.fn(), onResume: jest.fn() });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(mockInitializeApp).not.toHaveBeenCalled();
+    expect(
+      jest.requireMock<{ initializeApp: jest.Mock }>('firebase/app').initializeApp,
+    ).not.toHaveBeenCalled();
     expect(log.lines).toEqual([]);
   });
 
