@@ -4,7 +4,8 @@
 // The floor is a blank Expo app with our package.json and lockfile (and our
 // node_modules) that renders one trivial thing from each runtime dependency the
 // web build uses, icons by deep import, and a caption. Firebase is left out: the
-// app fetches it only after its first screen, and only when web push is set up.
+// app fetches it only after its first screen, and only when web push is set up;
+// so is react-native-gesture-handler, which only the phones use.
 // Each page is loaded cold (a fresh browser context) until its first caption is
 // in a frame (the app: the welcome pager's first caption; the floor: its one
 // render); every script and font whose fetch began before then counts, at gzip -9
@@ -50,7 +51,6 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import Svg, { Rect } from 'react-native-svg';
@@ -73,7 +73,7 @@ function Screen() {
 
 function App() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <View style={{ flex: 1 }}>
       <SafeAreaProvider>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -81,7 +81,7 @@ function App() {
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
