@@ -100,6 +100,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/favicon.png',
+    // The page's theme-color; public/manifest.webmanifest names the same.
+    themeColor: brandRed,
   },
   plugins: [
     // The launch screen: the crest on the brand colour, 200 pt wide on iOS. Android 12's launch

@@ -35,10 +35,17 @@ async function routeNames(page: Page) {
   return (await rootRoutes(page)).map((r) => r.name);
 }
 
+/** Two frames of the page: time for it to act on a response it has just read. */
+async function framesDrawn(page: Page) {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 /** Moves the shell's welcome pager to its second slide, so "unchanged" can be told apart. */
 async function shellOnSlide1(page: Page) {
   await page.getByRole('button', { name: 'Siguiente' }).click();
-  await page.waitForTimeout(700);
+  await expect.poll(() => slidePosition(page)).toBe(1);
 }
 
 async function slidePosition(page: Page, pager = page.getByTestId('welcome-pager').first()) {
@@ -131,8 +138,7 @@ test.describe('push notifications', () => {
       .toEqual([{ name: 'shell' }, { name: 'inicio', params: { arguments: 'Noticias' } }]);
     const pushed = page.getByTestId('welcome-pager').last();
     await expect(pushed).toBeVisible();
-    await page.waitForTimeout(400);
-    expect(await slidePosition(page, pushed)).toBe(0);
+    await expect.poll(() => slidePosition(page, pushed)).toBe(0);
     expect(log.lines).toContain('Noticias');
     await screenshot(page, 'push-unknown');
   });
@@ -164,9 +170,11 @@ test.describe('push notifications', () => {
     await expect(page.getByTestId('news-screen')).toBeVisible();
     expect(log.count('======= On Launch ========')).toBe(1);
     // Delivered once: a reload starts without it.
+    const initial = page.waitForResponse((r) => r.url().endsWith('/__control/push/initial'));
     await page.reload();
     await expect(page.getByTestId('welcome-pager')).toBeVisible();
-    await page.waitForTimeout(500);
+    expect(await (await initial).json()).toEqual({ message: null });
+    await framesDrawn(page);
     expect(await routeNames(page)).toEqual(['shell']);
   });
 
@@ -183,10 +191,12 @@ test.describe('push notifications', () => {
 
   test('no token, no token header', async ({ page, log }) => {
     await control('/setup', { token: 'fail' });
+    const token = page.waitForResponse((r) => r.url().endsWith('/__control/push/token'));
     await openApp(page);
     await send('message', { tipo: 'encuestas' });
     await expect(page.getByTestId('links-screen')).toBeVisible();
-    await page.waitForTimeout(300);
+    expect((await token).ok()).toBe(false);
+    await framesDrawn(page);
     expect(log.count('===== FCM Token =====')).toBe(0);
   });
 });

@@ -64,6 +64,7 @@ function exportWeb(outDir, settings) {
     env: { ...process.env, ...settings, TMPDIR: cache, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (r.status !== 0) throw new Error('expo export failed');
+  require('./precompress_web').precompressDir(outDir);
 }
 
 module.exports = { ROOT, ensureDependencies, ensureChromium, exportWeb };

@@ -1,9 +1,6 @@
 import { settle } from '../../test/time';
-import { HomePage } from '../pages/myaccountspage';
+import { HomePage, MisProfesPage, MyOrdersPage, WebView } from '../navigation/lazy_screens';
 import { MyAccountsPage } from '../pages/homepage';
-import { MisProfesPage } from '../pages/misprofespage';
-import { WebView } from '../pages/mymanual';
-import { MyOrdersPage } from '../pages/myorderspage';
 import { NavigationBloc, NavigationEvents, type NavigationStates } from './navigation_bloc';
 
 describe('NavigationBloc', () => {

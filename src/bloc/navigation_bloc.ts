@@ -1,10 +1,7 @@
 import { createContext, createElement, useContext, type ReactElement } from 'react';
 
-import { HomePage } from '../pages/myaccountspage';
+import { HomePage, MisProfesPage, MyOrdersPage, WebView } from '../navigation/lazy_screens';
 import { MyAccountsPage } from '../pages/homepage';
-import { MisProfesPage } from '../pages/misprofespage';
-import { WebView } from '../pages/mymanual';
-import { MyOrdersPage } from '../pages/myorderspage';
 import { Bloc } from './bloc';
 
 export enum NavigationEvents {

@@ -1,9 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { MyAccountsPage } from '../pages/homepage';
-import { HomePage } from '../pages/myaccountspage';
-import { WebView } from '../pages/mymanual';
-import { MyOrdersPage } from '../pages/myorderspage';
+import { HomePage, MyOrdersPage, WebView } from './lazy_screens';
 
 /**
  * The root navigator's named routes, the sections a push message opens: the

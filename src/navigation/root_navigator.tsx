@@ -10,9 +10,9 @@ import { createStackNavigator, Header, type StackNavigationOptions } from '@reac
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Detail, detailOptions } from '../pages/detail';
-import { DetailCircular, detailCircularOptions } from '../pages/detail_circular';
+import { detailCircularOptions, detailOptions } from '../pages/detail_titles';
 import { SideBarLayout } from '../sidebar/sidebar_layout';
+import { Detail, DetailCircular } from './lazy_screens';
 import { namedRouteNames, namedRoutes } from './named_routes';
 import { useOldestEntryGuard } from './oldest_entry_guard';
 import type { RootStackParamList } from './types';

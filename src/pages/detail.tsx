@@ -1,4 +1,3 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
@@ -9,16 +8,9 @@ import { openInBrowser } from '../platform/browser';
 import { schoolSiteBase, schoolSiteHost } from '../settings';
 import { DetailCard, DetailTexts, FooterLink } from './feed_screen/detail_card';
 
-const placeholder = require('../../assets/images/cohete4.gif');
+export { detailOptions } from './detail_titles';
 
-/** Title bar of a news detail: the text form of the record's "Nombre". */
-export function detailOptions({ route }: Pick<ScreenProps<'detail'>, 'route'>): StackNavigationOptions {
-  const { feed, index } = route.params;
-  return {
-    title: textForm(valueAt(feed[index] ?? null, 'Nombre')),
-    headerBackAccessibilityLabel: 'Atrás',
-  };
-}
+const placeholder = require('../../assets/images/cohete4.gif');
 
 /** One news item in full; reads its record from the list's own feed, fetches nothing. */
 export function Detail({ route }: ScreenProps<'detail'>) {

@@ -1,4 +1,3 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
@@ -8,21 +7,12 @@ import { openInBrowser } from '../platform/browser';
 import { contentServerBase, schoolSiteBase } from '../settings';
 import { DetailCard, DetailTexts, FooterLink } from './feed_screen/detail_card';
 
+export { detailCircularOptions } from './detail_titles';
+
 const placeholder = require('../../assets/images/jar-loading.gif');
 const headerUri = `${contentServerBase}/assets/app_images/cabecera_circular_app.jpg`;
 const footerUri = `${contentServerBase}/assets/app_images/footer_circular_app.jpg`;
 const circularsPage = `${schoolSiteBase}/index.php/circulares`;
-
-/** Title bar of a circular: the text form of its "titulo_circular". */
-export function detailCircularOptions({
-  route,
-}: Pick<ScreenProps<'detailCircular'>, 'route'>): StackNavigationOptions {
-  const { feed, index } = route.params;
-  return {
-    title: textForm(valueAt(feed[index] ?? null, 'titulo_circular')),
-    headerBackAccessibilityLabel: 'Atrás',
-  };
-}
 
 /** One circular in full; reads its record from the list's own feed, fetches nothing. */
 export function DetailCircular({ route }: ScreenProps<'detailCircular'>) {

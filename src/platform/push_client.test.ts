@@ -5,14 +5,15 @@ import { typeString } from '../providers/push_notifications_provider';
 import { captureDebugLog } from '../../test/debug_log';
 import { webMessage } from './firebase_web_push_client';
 import { nativeMessage } from './push_client.native';
-import { chooseWebPushClient } from './web_push_choice';
+import type { PushClient } from './push_client_types';
+import { chooseWebPushClient, DeferredPushClient } from './web_push_choice';
 import { PushOffClient } from './push_off_client';
 import type { RawFirebaseWebSettings } from './push_settings';
 import { SamplePushChannel } from './sample_push_channel';
 
 jest.mock('@react-native-firebase/app', () => ({ getApps: () => [] }));
 jest.mock('@react-native-firebase/messaging', () => ({}));
-jest.mock('firebase/app', () => ({ initializeApp: () => ({}) }));
+jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => ({})) }));
 jest.mock('firebase/messaging', () => ({}));
 
 const remote: RemoteMessage = {
@@ -91,5 +92,57 @@ describe('the web build chooses its client', () => {
     ['http://192.168.1.20:8787', PushOffClient],
   ])('the sample channel %s serves only on this machine', (origin, kind) => {
     expect(chooseWebPushClient(origin, none, true)).toBeInstanceOf(kind);
+  });
+});
+
+describe('Firebase web messaging is loaded late', () => {
+  const all: RawFirebaseWebSettings = {
+    apiKey: 'k',
+    projectId: 'p',
+    messagingSenderId: '1',
+    appId: 'a',
+    vapidKey: 'v',
+  };
+  let log: ReturnType<typeof captureDebugLog>;
+  beforeEach(() => (log = captureDebugLog()));
+  afterEach(() => log.restore());
+
+  it('not before the first screen has shown, even when asked for a token', async () => {
+    const never = () => new Promise<void>(() => {});
+    const client = chooseWebPushClient(undefined, all, true, never);
+    expect(client).toBeInstanceOf(DeferredPushClient);
+    void client.getToken();
+    client.configure({ onMessage: jest.fn(), onLaunch: jest.fn(), onResume: jest.fn() });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(
+      jest.requireMock<{ initializeApp: jest.Mock }>('firebase/app').initializeApp,
+    ).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([]);
+  });
+
+  it('passes the calls made before the load to the loaded client, in order', async () => {
+    const calls: string[] = [];
+    const real: PushClient = {
+      requestNotificationPermissions: () => void calls.push('permissions'),
+      getToken: async () => (calls.push('token'), 'tok'),
+      configure: () => void calls.push('configure'),
+    };
+    const load = jest.fn(async () => real);
+    const client = new DeferredPushClient(load);
+    client.requestNotificationPermissions({ alert: true, sound: true, badge: true, provisional: false });
+    const token = client.getToken();
+    client.configure({ onMessage: jest.fn(), onLaunch: jest.fn(), onResume: jest.fn() });
+    await expect(token).resolves.toBe('tok');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual(['permissions', 'token', 'configure']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load that fails leaves push off and says so once', async () => {
+    const client = new DeferredPushClient(() => Promise.reject(new Error('chunk not reached')));
+    client.configure({ onMessage: jest.fn(), onLaunch: jest.fn(), onResume: jest.fn() });
+    await expect(client.getToken()).rejects.toThrow('chunk not reached');
+    await expect(client.getToken()).rejects.toThrow('chunk not reached');
+    expect(log.lines).toEqual(['Push off: web push client not loaded: Error: chunk not reached']);
   });
 });
