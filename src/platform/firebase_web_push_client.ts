@@ -1,9 +1,10 @@
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, onMessage, type Messaging } from 'firebase/messaging';
 
+import { isJsonObject } from '../feed/feed_record';
 import { debugLog } from './debug_log';
 import type { PushClient, PushMessage, PushMessageHandlers } from './push_client_types';
-import { flatMessage, isJsonMap, toJsonValue } from './push_messages';
+import { flatMessage, toJsonValue } from './push_messages';
 import type { FirebaseWebSettings } from './push_settings';
 
 // Firebase web messaging. The service worker (public/firebase-messaging-sw.js)
@@ -51,7 +52,7 @@ export class FirebaseWebPushClient implements PushClient {
       navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
         const data = toJsonValue(event.data);
         if (
-          isJsonMap(data) &&
+          isJsonObject(data) &&
           data['isFirebaseMessaging'] === true &&
           data['messageType'] === 'notification-clicked'
         ) {
@@ -85,7 +86,7 @@ export class FirebaseWebPushClient implements PushClient {
 
 /** A web payload in the browser's flat layout: the data keys at the top level. */
 export function webMessage(payload: unknown): PushMessage {
-  const p = isJsonMap(toJsonValue(payload)) ? (payload as Record<string, unknown>) : {};
+  const p = isJsonObject(toJsonValue(payload)) ? (payload as Record<string, unknown>) : {};
   return flatMessage(
     {
       data: p['data'],
@@ -106,7 +107,7 @@ export async function takeLaunchMessage(now: number): Promise<PushMessage | null
     if (!res) return null;
     await cache.delete(LAUNCH_KEY);
     const stored = toJsonValue(await res.json());
-    if (!isJsonMap(stored) || typeof stored['at'] !== 'number') return null;
+    if (!isJsonObject(stored) || typeof stored['at'] !== 'number') return null;
     if (now - stored['at'] > LAUNCH_MAX_AGE_MS) return null;
     return webMessage(stored['message']);
   } catch (error) {

@@ -40,14 +40,10 @@ export function toJsonValue(value: unknown, depth = 0): JsonValue | undefined {
   }
 }
 
-export function isJsonMap(value: JsonValue | undefined): value is JsonObject {
-  return isJsonObject(value);
-}
-
 /** The platform's message as a map; anything that is not a map gives an empty one. */
 export function toPushMessage(value: unknown): PushMessage {
   const j = toJsonValue(value);
-  return isJsonMap(j) ? j : {};
+  return isJsonObject(j) ? j : {};
 }
 
 interface DecodedParts {
@@ -65,7 +61,7 @@ interface DecodedParts {
 export function flatMessage(parts: DecodedParts, notificationKey: 'aps' | 'notification'): PushMessage {
   const out: JsonObject = {};
   const notification = toJsonValue(parts.notification);
-  if (isJsonMap(notification)) {
+  if (isJsonObject(notification)) {
     out[notificationKey] =
       notificationKey === 'aps'
         ? { alert: pick(notification, ['title', 'body']) }
@@ -76,7 +72,7 @@ export function flatMessage(parts: DecodedParts, notificationKey: 'aps' | 'notif
   const from = toJsonValue(parts.from);
   if (typeof from === 'string' && notificationKey === 'notification') out['from'] = from;
   const data = toJsonValue(parts.data);
-  if (isJsonMap(data)) Object.assign(out, data);
+  if (isJsonObject(data)) Object.assign(out, data);
   return out;
 }
 

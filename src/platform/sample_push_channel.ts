@@ -1,6 +1,7 @@
+import { isJsonObject } from '../feed/feed_record';
 import { debugLog } from './debug_log';
 import type { PushClient, PushMessage, PushMessageHandlers } from './push_client_types';
-import { isJsonMap, toJsonValue } from './push_messages';
+import { toJsonValue } from './push_messages';
 
 // The sample channel: the sample server plays the push service for the demo and
 // the browser tests. Messages come as server-sent events; a launch message is
@@ -25,7 +26,7 @@ export class SamplePushChannel implements PushClient {
     const res = await fetch(this.origin + SAMPLE_PUSH_PATHS.token);
     if (!res.ok) throw new Error(`token request failed: ${res.status}`);
     const body: unknown = await res.json();
-    const token = isJsonMap(toJsonValue(body)) ? (body as { token?: unknown }).token : undefined;
+    const token = isJsonObject(toJsonValue(body)) ? (body as { token?: unknown }).token : undefined;
     if (typeof token !== 'string') throw new Error('token request gave no token');
     return token;
   }
@@ -50,7 +51,7 @@ export class SamplePushChannel implements PushClient {
       const res = await fetch(this.origin + SAMPLE_PUSH_PATHS.initial);
       if (!res.ok) return null;
       const body = toJsonValue(await res.json());
-      return isJsonMap(body) && isJsonMap(body['message']) ? body['message'] : null;
+      return isJsonObject(body) && isJsonObject(body['message']) ? body['message'] : null;
     } catch (error) {
       debugLog(`Sample push channel: initial message not read: ${String(error)}`);
       return null;
@@ -65,9 +66,9 @@ function parseEvent(text: string): { kind: Kind; message: PushMessage } | null {
   } catch {
     return null;
   }
-  if (!isJsonMap(value)) return null;
+  if (!isJsonObject(value)) return null;
   const kind = value['kind'];
   const message = value['message'];
-  if ((kind !== 'message' && kind !== 'resume') || !isJsonMap(message)) return null;
+  if ((kind !== 'message' && kind !== 'resume') || !isJsonObject(message)) return null;
   return { kind, message };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 // Web: the browser's back button stands for the system back action. While
 // `active`, one history entry of our own sits on top of the page's current one
@@ -11,10 +11,8 @@ let serial = 0;
 type HistoryState = { id?: unknown; [MARK]?: string } | null;
 
 export function useSystemBack(active: boolean, onBack: () => void): void {
-  const onBackRef = useRef(onBack);
-  useEffect(() => {
-    onBackRef.current = onBack;
-  });
+  // The latest onBack, without re-running the effect when it changes.
+  const back = useEffectEvent(onBack);
 
   useEffect(() => {
     if (!active || typeof window === 'undefined') return undefined;
@@ -31,7 +29,7 @@ export function useSystemBack(active: boolean, onBack: () => void): void {
       // belong to the root navigator.
       if (state?.id !== baseId) return;
       left = true;
-      onBackRef.current();
+      back();
     };
     window.addEventListener('popstate', onPopState);
     return () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -239,10 +239,7 @@ export function PageView({
 
   // Which pages are built: only those in or near view. A render only when the rounded page changes.
   const [centre, setCentre] = useState(() => Math.round(controller.value));
-  const onPageChangedRef = useRef(onPageChanged);
-  useEffect(() => {
-    onPageChangedRef.current = onPageChanged;
-  });
+  const reportPage = useEffectEvent((page: number) => onPageChanged?.(page));
 
   useEffect(() => {
     let reported = Math.round(controller.value);
@@ -251,7 +248,7 @@ export function PageView({
       if (rounded !== reported) {
         reported = rounded;
         setCentre(rounded);
-        onPageChangedRef.current?.(rounded);
+        reportPage(rounded);
       }
     });
   }, [controller]);
