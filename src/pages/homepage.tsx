@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -219,7 +219,11 @@ const SlideView = memo(function SlideView({ slide, index, scale, pageWidth }: Sl
 /** One dot; width and colour follow `active` linearly over 150 ms. */
 function Indicator({ active }: { active: boolean }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  // The dot starts where it should be: only a change of `active` has frames to draw.
+  const target = useRef(active);
   useEffect(() => {
+    if (target.current === active) return;
+    target.current = active;
     const animation = Animated.timing(progress, {
       toValue: active ? 1 : 0,
       duration: 150,

@@ -29,6 +29,11 @@ function pressBack() {
 
 const webView = watchEmbeddedWebView();
 
+/** The page transitions still running end inside the test, not after it. */
+function settleTransitions() {
+  return settle(600);
+}
+
 function renderLinks(count = 1) {
   return render(
     <>
@@ -71,6 +76,7 @@ describe('links screen', () => {
     expect(SURVEY_URL).toBe('https://contenidos.varsena.test/encuestas_app.html');
     expect(screen.queryByTestId('survey-spinner')).toBeNull();
     expect(webView.isOpen()).toBe(true);
+    await settleTransitions();
   });
 
   it('the back action closes the web view and shows the button page; its listener goes with the page', async () => {
@@ -84,6 +90,7 @@ describe('links screen', () => {
     expect(screen.getByRole('button', { name: BUTTON })).toBeOnTheScreen();
     expect(backListeners).toHaveLength(before);
     expect(webView.isOpen()).toBe(false);
+    await settleTransitions();
   });
 
   it('opening a second survey page closes the first one still open', async () => {
@@ -94,6 +101,7 @@ describe('links screen', () => {
     await openSurvey(1);
     expect(within(first!).queryByTestId('survey-web-view')).toBeNull();
     expect(within(second!).getByTestId('survey-web-view')).toBeOnTheScreen();
+    await settleTransitions();
   });
 
   it('under a root page, its survey page leaves the back action to the page on top', async () => {
@@ -130,6 +138,7 @@ describe('links screen', () => {
     expect(shell.queryByTestId('survey-web-view')).toBeNull();
     expect(shell.getByRole('button', { name: BUTTON })).toBeOnTheScreen();
     expect(root.getCurrentRoute()?.name).toBe('shell');
+    await settleTransitions();
   });
 });
 

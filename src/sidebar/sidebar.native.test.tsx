@@ -70,6 +70,8 @@ describe('SideBar and the screen reader on a phone', () => {
         screen.getByTestId('sidebar-box').props['aria-modal'],
     ).toBe(true);
     expect(covers.at(-1)).toBe(true);
+    // Gone before the slide ends, so its end cannot update a finished test.
+    screen.unmount();
     bloc.close();
   });
 
