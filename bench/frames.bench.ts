@@ -241,6 +241,12 @@ async function openNewsList(page: Page) {
   await page.waitForTimeout(700);
 }
 
+/** Both lists scroll with the pointer resting at the same spot over the rows, as a finger would. */
+async function pointerOverList(page: Page) {
+  await page.mouse.move(195, 600);
+  await page.waitForTimeout(100);
+}
+
 /** The page value, from where the centred card's page stands. */
 async function galleryPage(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -312,6 +318,7 @@ async function measure(browser: Browser, which: Interaction, rate: number, runs:
           break;
         case 'list': {
           await openNewsList(page);
+          await pointerOverList(page);
           await throttle();
           still.push(await idle(browser, page));
           moving.push(
@@ -321,6 +328,7 @@ async function measure(browser: Browser, which: Interaction, rate: number, runs:
           await page.goto(`http://127.0.0.1:${plainPorts.app}/?count=${LIST_RECORDS}`);
           await page.getByTestId('plain-row-0').waitFor();
           await page.waitForTimeout(700);
+          await pointerOverList(page);
           await throttle();
           plainStill.push(await idle(browser, page));
           plain.push(

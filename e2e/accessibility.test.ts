@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { chooseInMenu } from './feed_helpers';
 import { CONTENT, expect, openApp, screenshot, test } from './fixtures';
+import { ROWS, accessibleButtons, box, expectClosed, focused, openMenu, tabThrough } from './menu_helpers';
 
 // axe on every screen at the phone size the tests use (390 × 844). Critical and
 // serious findings fail, except the contrast of the school's design colours
@@ -218,4 +219,99 @@ test.describe('accessibility', () => {
       expect(await audit(page, screen)).toEqual([]);
     });
   }
+});
+
+test.describe('side menu with the keyboard and a screen reader', () => {
+  test('closed, Tab never reaches a row, the rows are out of the accessibility tree, and a hidden row takes no Enter', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expectClosed(page);
+    const seen = await tabThrough(page, 12);
+    expect(seen.filter((f) => f.inPanel)).toEqual([]);
+    expect(seen.map((f) => f.name)).toContain('Abrir menú');
+    const buttons = await accessibleButtons(page);
+    expect(buttons).toContain('Abrir menú');
+    for (const row of ROWS) expect(buttons).not.toContain(row);
+
+    // Even focused by a script, the hidden "Noticias" row neither takes focus nor switches the screen.
+    const noticias = page
+      .getByTestId('sidebar-panel')
+      .getByRole('button', { name: 'Noticias', includeHidden: true });
+    await noticias.evaluate((el) => (el as HTMLElement).focus());
+    expect((await focused(page)).name).not.toBe('Noticias');
+    await page.keyboard.press('Enter');
+    // A switch would show within a frame or two of the key.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(page.getByTestId('welcome-pager')).toBeAttached();
+    await expect(page.getByTestId('news-screen')).toHaveCount(0);
+    await expectClosed(page);
+  });
+
+  test('the tab says whether the menu is expanded; open, focus is on the first row, Escape closes and focus returns to the tab', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const tab = page.getByTestId('sidebar-tab');
+    await expect(tab).toHaveAttribute('aria-expanded', 'false');
+    await tab.focus();
+    await page.keyboard.press('Enter');
+    await expect(tab).toHaveAttribute('aria-expanded', 'true');
+    await expect.poll(async () => (await focused(page)).name).toBe('Inicio');
+    await expect.poll(async () => (await box(page, 'sidebar-box')).x).toBe(0);
+    await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+    const buttons = await accessibleButtons(page);
+    for (const row of ROWS) expect(buttons).toContain(row);
+
+    await page.keyboard.press('Escape');
+    await expect(tab).toHaveAttribute('aria-expanded', 'false');
+    await expect.poll(async () => (await focused(page)).name).toBe('Abrir menú');
+    await expectClosed(page);
+    expect((await tabThrough(page, 6)).filter((f) => f.inPanel)).toEqual([]);
+  });
+
+  test('open, Tab and Shift+Tab stay in the menu and the screen beneath is out of reach', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openMenu(page);
+    await expect.poll(async () => (await focused(page)).name).toBe('Inicio');
+    const forward = await tabThrough(page, 10);
+    expect(forward.filter((f) => f.inScreen)).toEqual([]);
+    expect(new Set(forward.map((f) => f.name))).toEqual(new Set([...ROWS, 'Cerrar menú']));
+    const back = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Shift+Tab');
+      back.push(await focused(page));
+    }
+    expect(back.filter((f) => f.inScreen)).toEqual([]);
+    // The menu is a modal dialog to assistive technology while it covers the screen.
+    await expect(page.getByRole('dialog', { name: 'Menú' })).toHaveAttribute('aria-modal', 'true');
+
+    // A row chosen with Enter switches the screen, the menu closes and focus comes back to the tab.
+    await page.keyboard.press('Escape');
+    await expectClosed(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByTestId('sidebar-tab').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused(page)).name).toBe('Inicio');
+    await page.keyboard.press('Tab');
+    await expect.poll(async () => (await focused(page)).name).toBe('Noticias');
+    // Fully open, so the row's toggle closes the menu (while opening it would keep it open).
+    await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('news-screen')).toBeAttached();
+    await expect.poll(async () => (await focused(page)).name).toBe('Abrir menú');
+    await expectClosed(page);
+  });
+
+  test('the logo is decoration beside the school name: no picture without a text alternative', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openMenu(page);
+    const logo = page.getByTestId('sidebar-logo');
+    await expect(logo).toHaveAttribute('aria-hidden', 'true');
+    await expect(logo.locator('img')).toHaveAttribute('alt', '');
+  });
 });

@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { openApp, screenshot, test, expect } from './fixtures';
+import { H, W, box, expectClosed, openMenu } from './menu_helpers';
 
-const W = 390;
-const H = 844;
 const TAB_TOP = 0.05 * (H - 110);
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function box(page: Page, testId: string): Promise<Box> {
-  const b = await page.getByTestId(testId).boundingBox();
-  if (!b) throw new Error(`${testId} has no box`);
-  return b;
-}
 
 /** The testID of the nearest marked element that the browser would hit at (x, y). */
 function hitAt(page: Page, x: number, y: number): Promise<string | null> {
@@ -92,27 +83,6 @@ async function openWithOwnClock(page: Page) {
   await page.clock.install();
   await openApp(page);
   await page.clock.pauseAt(Date.now() + 60_000);
-}
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
-  await expect.poll(async () => (await box(page, 'sidebar-box')).x).toBe(0);
-}
-
-async function expectClosed(page: Page, width = W, height = H) {
-  await expect
-    .poll(async () => {
-      const b = await box(page, 'sidebar-box');
-      return { x: b.x, right: b.x + b.width };
-    })
-    .toEqual({ x: -width, right: 45 });
-  const panel = await box(page, 'sidebar-panel');
-  expect(panel.x + panel.width).toBe(10);
-  expect(panel.height).toBe(height);
-  const tab = await box(page, 'sidebar-tab');
-  expect(tab).toMatchObject({ x: 10, width: 35, height: 110 });
-  expect(tab.y).toBeCloseTo(0.05 * (height - 110), 0);
 }
 
 test.describe('side menu', () => {
@@ -315,133 +285,5 @@ test.describe('side menu', () => {
     await expect.poll(async () => (await box(page, 'sidebar-box')).width).toBe(W);
     await page.getByRole('button', { name: 'Cerrar menú' }).click();
     await expectClosed(page);
-  });
-});
-
-const ROWS = ['Inicio', 'Noticias', 'Circulares', 'Enlaces'];
-
-/** Where keyboard focus is: the control's name, and whether it lies in the menu's panel or the screen beneath. */
-function focused(page: Page) {
-  return page.evaluate(() => {
-    const el = document.activeElement;
-    return {
-      name: el?.getAttribute('aria-label') ?? '',
-      inPanel: !!el?.closest('[data-testid="sidebar-panel"]'),
-      inScreen: !!el?.closest('[data-testid="shell-screen"]'),
-    };
-  });
-}
-
-/** The names of the buttons in the page's accessibility tree, as Chromium gives it to a screen reader. */
-async function accessibleButtons(page: Page): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
-    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
-  };
-  await cdp.detach();
-  return nodes.filter((n) => !n.ignored && n.role?.value === 'button').map((n) => n.name?.value ?? '');
-}
-
-async function tabThrough(page: Page, presses: number) {
-  const seen = [];
-  for (let i = 0; i < presses; i++) {
-    await page.keyboard.press('Tab');
-    seen.push(await focused(page));
-  }
-  return seen;
-}
-
-test.describe('side menu with the keyboard and a screen reader', () => {
-  test('closed, Tab never reaches a row, the rows are out of the accessibility tree, and a hidden row takes no Enter', async ({
-    page,
-  }) => {
-    await openApp(page);
-    await expectClosed(page);
-    const seen = await tabThrough(page, 12);
-    expect(seen.filter((f) => f.inPanel)).toEqual([]);
-    expect(seen.map((f) => f.name)).toContain('Abrir menú');
-    const buttons = await accessibleButtons(page);
-    expect(buttons).toContain('Abrir menú');
-    for (const row of ROWS) expect(buttons).not.toContain(row);
-
-    // Even focused by a script, the hidden "Noticias" row neither takes focus nor switches the screen.
-    const noticias = page
-      .getByTestId('sidebar-panel')
-      .getByRole('button', { name: 'Noticias', includeHidden: true });
-    await noticias.evaluate((el) => (el as HTMLElement).focus());
-    expect((await focused(page)).name).not.toBe('Noticias');
-    await page.keyboard.press('Enter');
-    // A switch would show within a frame or two of the key.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    await expect(page.getByTestId('welcome-pager')).toBeAttached();
-    await expect(page.getByTestId('news-screen')).toHaveCount(0);
-    await expectClosed(page);
-  });
-
-  test('the tab says whether the menu is expanded; open, focus is on the first row, Escape closes and focus returns to the tab', async ({
-    page,
-  }) => {
-    await openApp(page);
-    const tab = page.getByTestId('sidebar-tab');
-    await expect(tab).toHaveAttribute('aria-expanded', 'false');
-    await tab.focus();
-    await page.keyboard.press('Enter');
-    await expect(tab).toHaveAttribute('aria-expanded', 'true');
-    await expect.poll(async () => (await focused(page)).name).toBe('Inicio');
-    await expect.poll(async () => (await box(page, 'sidebar-box')).x).toBe(0);
-    await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
-    const buttons = await accessibleButtons(page);
-    for (const row of ROWS) expect(buttons).toContain(row);
-
-    await page.keyboard.press('Escape');
-    await expect(tab).toHaveAttribute('aria-expanded', 'false');
-    await expect.poll(async () => (await focused(page)).name).toBe('Abrir menú');
-    await expectClosed(page);
-    expect((await tabThrough(page, 6)).filter((f) => f.inPanel)).toEqual([]);
-  });
-
-  test('open, Tab and Shift+Tab stay in the menu and the screen beneath is out of reach', async ({
-    page,
-  }) => {
-    await openApp(page);
-    await openMenu(page);
-    await expect.poll(async () => (await focused(page)).name).toBe('Inicio');
-    const forward = await tabThrough(page, 10);
-    expect(forward.filter((f) => f.inScreen)).toEqual([]);
-    expect(new Set(forward.map((f) => f.name))).toEqual(new Set([...ROWS, 'Cerrar menú']));
-    const back = [];
-    for (let i = 0; i < 6; i++) {
-      await page.keyboard.press('Shift+Tab');
-      back.push(await focused(page));
-    }
-    expect(back.filter((f) => f.inScreen)).toEqual([]);
-    // The menu is a modal dialog to assistive technology while it covers the screen.
-    await expect(page.getByRole('dialog', { name: 'Menú' })).toHaveAttribute('aria-modal', 'true');
-
-    // A row chosen with Enter switches the screen, the menu closes and focus comes back to the tab.
-    await page.keyboard.press('Escape');
-    await expectClosed(page);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await page.getByTestId('sidebar-tab').focus();
-    await page.keyboard.press('Enter');
-    await expect.poll(async () => (await focused(page)).name).toBe('Inicio');
-    await page.keyboard.press('Tab');
-    await expect.poll(async () => (await focused(page)).name).toBe('Noticias');
-    // Fully open, so the row's toggle closes the menu (while opening it would keep it open).
-    await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('news-screen')).toBeAttached();
-    await expect.poll(async () => (await focused(page)).name).toBe('Abrir menú');
-    await expectClosed(page);
-  });
-
-  test('the logo is decoration beside the school name: no picture without a text alternative', async ({
-    page,
-  }) => {
-    await openApp(page);
-    await openMenu(page);
-    const logo = page.getByTestId('sidebar-logo');
-    await expect(logo).toHaveAttribute('aria-hidden', 'true');
-    await expect(logo.locator('img')).toHaveAttribute('alt', '');
   });
 });
