@@ -51,6 +51,19 @@ async function drag(page: Page, fromX: number, toX: number, steps = 12) {
   await page.mouse.up();
 }
 
+/**
+ * On the held clock, the move from slide 0 to 1: half way through (250 ms in) the ease curve has
+ * covered more than half the distance, and by 650 ms it rests on slide 1.
+ */
+async function expectEaseMoveToSlide1(page: Page) {
+  await page.clock.runFor(250);
+  const mid = await pagerPosition(page);
+  expect(mid).toBeGreaterThan(0.5);
+  expect(mid).toBeLessThan(1);
+  await page.clock.runFor(400);
+  expect(await pagerPosition(page)).toBeCloseTo(1, 2);
+}
+
 test.describe('welcome pager', () => {
   test('cold start shows slide 0 with the first dot active and no band', async ({ page, server }) => {
     await openApp(page);
@@ -79,13 +92,7 @@ test.describe('welcome pager', () => {
     // The page's clock is ours here, so "half way" is exactly 250 ms in.
     await openWithOwnClock(page);
     await page.getByRole('button', { name: 'Siguiente' }).click();
-    // Half way through the move, the ease curve has covered more than half the distance.
-    await page.clock.runFor(250);
-    const mid = await pagerPosition(page);
-    expect(mid).toBeGreaterThan(0.5);
-    expect(mid).toBeLessThan(1);
-    await page.clock.runFor(400);
-    expect(await pagerPosition(page)).toBeCloseTo(1, 2);
+    await expectEaseMoveToSlide1(page);
 
     await page.getByRole('button', { name: 'Siguiente' }).click();
     await page.clock.runFor(600);
@@ -303,13 +310,8 @@ test.describe('welcome pager for keyboard and screen reader', () => {
     await page.getByRole('slider', { name: 'Presentación del colegio' }).focus();
 
     await page.keyboard.press('ArrowRight');
-    // The clock is held: half way is exactly 250 ms in, as for "Siguiente".
-    await page.clock.runFor(250);
-    const mid = await pagerPosition(page);
-    expect(mid).toBeGreaterThan(0.5);
-    expect(mid).toBeLessThan(1);
-    await page.clock.runFor(400);
-    expect(await pagerPosition(page)).toBeCloseTo(1, 2);
+    // The same move as for "Siguiente".
+    await expectEaseMoveToSlide1(page);
     expect(await sliderState(page)).toMatchObject({ now: '2', text: '2 de 3' });
 
     await page.keyboard.press('ArrowRight');
