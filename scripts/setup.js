@@ -55,8 +55,10 @@ function ensureChromium() {
 /** Exports the web build with the given settings into outDir. */
 function exportWeb(outDir, settings) {
   console.log(`Building the web app into ${path.relative(ROOT, outDir)}…`);
-  // A bundler cache of its own per output, so builds with other settings never share one.
-  const cache = path.join(require('node:os').tmpdir(), `varsena-metro-${path.basename(outDir)}`);
+  // A bundler cache of its own per clone and output, so builds with other settings or
+  // from another checkout never share one.
+  const clone = crypto.createHash('sha256').update(ROOT).digest('hex').slice(0, 12);
+  const cache = path.join(require('node:os').tmpdir(), `varsena-metro-${clone}-${path.basename(outDir)}`);
   fs.mkdirSync(cache, { recursive: true });
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
