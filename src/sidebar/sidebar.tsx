@@ -17,6 +17,7 @@ import { NavigationEvents, useNavigationBloc } from '../bloc/navigation_bloc';
 import { billingContactEmail, schoolSiteHost, secretaryEmail } from '../settings';
 import { menuDarkGreen, menuGreen, white } from '../utilities/colors';
 import { MotionValue, runTiming, type Followed, type Motion } from '../motion/motion';
+import { useReducedMotion } from '../motion/reduced_motion';
 import { MotionView } from '../motion/use_motion_style';
 import { PublishSubject, type BroadcastStream } from '../utilities/streams';
 import { AnimationController, type AnimationStatus } from './animation_controller';
@@ -25,7 +26,7 @@ import { hasFocusWithin, moveFocus, useHiddenLayer, useMenuKeys } from './menu_a
 import { MenuCloseIcon } from './menu_close_icon';
 import { MenuItem, type MenuIconName } from './menu_item';
 import { CLOSED_SHOWING, TAB_COLUMN, boxPlace, menuMotions } from './menu_motion';
-import { onIconPressed, onRowTapped } from './menu_toggle';
+import { onEscape, onIconPressed, onRowTapped } from './menu_toggle';
 
 const animationDuration = 500;
 const TAB_WIDTH = 35;
@@ -65,8 +66,7 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
   );
 
   const bloc = useNavigationBloc();
-  // Only the two facts the menu shows, so a run starting forward renders nothing.
-  const completed = useStatusIs(controller, 'completed');
+  // Only the fact the menu shows, so a run starting forward renders nothing.
   const closing = useStatusIs(controller, 'reverse');
   const isSideBarOpened = useLatest(isSideBarOpenedSubject.stream, false);
   const screenWidth = useWindowDimensions().width;
@@ -79,10 +79,11 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
     (event: NavigationEvents) => onRowTapped(controller, isSideBarOpenedSubject.sink, bloc, event),
     [controller, isSideBarOpenedSubject, bloc],
   );
-  const closeByKey = useCallback(() => {
-    // Escape does what a tap on the tab does once the menu is fully open.
-    if (controller.status === 'completed') onIconPressed(controller, isSideBarOpenedSubject.sink);
-  }, [controller, isSideBarOpenedSubject]);
+  // Escape closes whenever the open flag is up, the opening slide included.
+  const closeByKey = useCallback(
+    () => onEscape(controller, isSideBarOpenedSubject.sink),
+    [controller, isSideBarOpenedSubject],
+  );
 
   // The rows leave the tab order and the accessibility tree only once the menu
   // is all the way shut; while it closes they still take taps (which reopen it).
@@ -124,7 +125,8 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
             <Pressable
               ref={tabRef}
               accessibilityRole="button"
-              accessibilityLabel={completed ? 'Cerrar menú' : 'Abrir menú'}
+              // Both follow the open flag, so they change with the tap, not 500 ms later.
+              accessibilityLabel={isSideBarOpened ? 'Cerrar menú' : 'Abrir menú'}
               aria-expanded={isSideBarOpened}
               onPress={toggle}
               pointerEvents="box-none"
@@ -235,6 +237,8 @@ function MenuBox({
   children: (openness: readonly Followed[], motions: Motions) => React.ReactNode;
 }) {
   const [openness] = useState(() => [new MotionValue(0)] as const);
+  // Follows the setting from the first build, so the first tap already knows it.
+  useReducedMotion();
   const started = useRef(false);
   useEffect(() => {
     // The first place is where the value starts.
@@ -282,7 +286,7 @@ const PanelBackground = memo(function PanelBackground({
   motion: Motion;
 }) {
   return (
-    <MotionView inputs={openness} motion={motion} style={styles.background}>
+    <MotionView inputs={openness} motion={motion} style={styles.background} testID="sidebar-background">
       <LinearGradient
         style={StyleSheet.absoluteFill}
         colors={[menuGreen, menuDarkGreen]}
@@ -322,7 +326,16 @@ const styles = StyleSheet.create({
   box: { position: 'absolute', top: 0, bottom: 0 },
   // All of the box but the tab column, in either place.
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, right: TAB_COLUMN },
-  background: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, transformOrigin: 'left' },
+  // The solid colour under the gradient is what forced colours keep (they drop gradients).
+  background: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    transformOrigin: 'left',
+    backgroundColor: menuDarkGreen,
+  },
   content: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
   logo: { height: 160, width: '100%' },
