@@ -10,6 +10,7 @@ import { debugLog } from '../platform/debug_log';
 import { contentServerBase } from '../settings';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { easeCurve } from '../utilities/curves';
+import { useOwned } from '../utilities/owned';
 import { kSubtitleStyle } from '../utilities/styles';
 import { LiveView } from '../widgets/live_view';
 import { PageController, PageView } from '../widgets/page_view';
@@ -83,14 +84,16 @@ const slides: readonly Slide[] = [
 /** The welcome pager: three slides, dots, "Siguiente" and the closing band. */
 export function MyAccountsPage() {
   const numPages = 3;
-  const [pageController] = useState(() => new PageController(0));
+  const pageController = useOwned(
+    () => new PageController(0),
+    (c) => c.dispose(),
+  );
   const [currentPage, setCurrentPage] = useState(0);
   const insets = useSafeAreaInsets();
   // 100 high, unless its text needs more (three lines on a narrow screen); measured before it shows.
   const [bandTextHeight, setBandTextHeight] = useState(0);
   const bandHeight = Math.max(BAND_HEIGHT, bandTextHeight + BAND_TEXT_SPACE);
   const fit = pagerFit(useWindowDimensions().height, insets.top, bandHeight);
-  useEffect(() => () => pageController.dispose(), [pageController]);
 
   const buildPageIndicator = () => {
     const list = [];

@@ -16,6 +16,7 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { schoolSiteBase } from '../settings';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { nativeDriver } from '../utilities/curves';
+import { useOwned } from '../utilities/owned';
 import { LiveView } from '../widgets/live_view';
 import { PageController, PageView } from '../widgets/page_view';
 import { CARD_INSETS, cardPose, pictureBox, VIEWPORT_FRACTION } from './misprofes/card_geometry';
@@ -91,8 +92,10 @@ function Banner() {
 /** The carousel's state: the entries and the controller, made once per carousel. */
 function usePageViewWidgetState() {
   const [entries] = useState(() => VacationBean.generate());
-  const [pageController] = useState(() => new PageController(0));
-  useEffect(() => () => pageController.dispose(), [pageController]);
+  const pageController = useOwned(
+    () => new PageController(0),
+    (c) => c.dispose(),
+  );
   return { entries, viewportFraction: VIEWPORT_FRACTION, pageController };
 }
 

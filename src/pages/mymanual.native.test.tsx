@@ -6,7 +6,10 @@ import { BackHandler } from 'react-native';
 
 import { watchEmbeddedWebView } from '../../test/embedded_web_view';
 import { render, settleScreen as settle } from '../../test/render';
+import { installFakeClock } from '../../test/time';
 import { steadySize, surveyPageBack, SURVEY_URL, WebView, type BackNavigator } from './mymanual';
+
+installFakeClock();
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
