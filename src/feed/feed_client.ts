@@ -1,7 +1,8 @@
 import { contentServerBase } from '../settings';
 import { decodeBody } from './charset';
 import { feedRequestInit } from './feed_fetch';
-import { kindOf, type FeedRecordList } from './feed_record';
+import type { FeedRecordList } from './feed_record';
+import { kindOf } from './json_value';
 import { parseJson } from './json_parse';
 
 /** The news feed (`getData` of the news list). */

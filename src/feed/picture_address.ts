@@ -1,5 +1,6 @@
 import { contentServerBase } from '../settings';
-import { textForm, valueAt, type JsonValue } from './feed_record';
+import { textForm, valueAt } from './feed_record';
+import type { JsonValue } from './json_value';
 
 // Characters a path segment may hold as they are (RFC 3986 pchar, without "%").
 const PATH_CHAR = /[A-Za-z0-9\-._~!$&'()*+,;=:@]/;

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fetchFeed, newsEndpoint } from '../feed/feed_client';
-import { asString, textForm, valueAt, type FeedRecordList, type JsonValue } from '../feed/feed_record';
+import { asString, textForm, valueAt, type FeedRecordList } from '../feed/feed_record';
+import type { JsonValue } from '../feed/json_value';
 import { newsPictureAddress } from '../feed/picture_address';
 import { contentServerBase } from '../settings';
 import { Avatar } from './feed_screen/avatar';

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 
 import { circularsEndpoint, fetchFeed } from '../feed/feed_client';
-import { asString, textForm, valueAt, type FeedRecordList, type JsonValue } from '../feed/feed_record';
+import { asString, textForm, valueAt, type FeedRecordList } from '../feed/feed_record';
+import type { JsonValue } from '../feed/json_value';
 import type { RouteArguments } from '../navigation/types';
 import { debugLog } from '../platform/debug_log';
 import { contentServerBase } from '../settings';
