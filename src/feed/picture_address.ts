@@ -1,4 +1,4 @@
-import { contentServerBase } from '../settings';
+import { uploadAddress } from '../addresses';
 import { textForm, valueAt } from './feed_record';
 import type { JsonValue } from './json_value';
 
@@ -76,5 +76,5 @@ export function newsPictureAddress(record: JsonValue): string | null {
     // A dot segment at the end leaves the path ending in "/", as an address resolves it.
     if (last) path.push('');
   }
-  return `${contentServerBase}/uploads/${path.join('/')}`;
+  return uploadAddress(path.join('/'));
 }
