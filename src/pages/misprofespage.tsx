@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { schoolSiteBase } from '../settings';
+import { staffBannerAddress } from '../addresses';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { nativeDriver } from '../utilities/curves';
 import { useOwned } from '../utilities/owned';
@@ -27,7 +27,6 @@ import { VacationBean } from './misprofes/vacation_bean';
 export { ClippingClass } from './misprofes/clipping_class';
 export { VacationBean } from './misprofes/vacation_bean';
 
-const bannerUrl = `${schoolSiteBase}/images/app/banner_docentes.png`;
 const captionGrey = '#9e9e9e';
 const BANNER_WIDTH = 370;
 // The toolkit's default card: 4 of margin on every side, corners of 4.
@@ -77,7 +76,7 @@ function Banner() {
   };
   return (
     <Image
-      source={{ uri: bannerUrl }}
+      source={{ uri: staffBannerAddress }}
       style={[styles.banner, { height: aspect === null ? 0 : BANNER_WIDTH * aspect }]}
       contentFit="cover"
       onLoad={onLoad}
