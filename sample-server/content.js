@@ -22,7 +22,7 @@ function fixture(name) {
 }
 
 function route(req, res, url) {
-  if (req.method !== 'GET') return false;
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const p = url.pathname;
   if (p === '/app_getdatanews.php') {
     send(res, 200, fixture('news.json'), 'application/json; charset=utf-8');
