@@ -24,7 +24,7 @@ function fixture(name) {
 }
 
 function route(req, res, url) {
-  if (req.method !== 'GET') return false;
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const p = url.pathname;
   if (p === CONTENT_PATHS.newsFeed) {
     send(res, 200, fixture('news.json'), 'application/json; charset=utf-8');

@@ -8,7 +8,7 @@ function page(title, body) {
 }
 
 function route(req, res, url) {
-  if (req.method !== 'GET') return false;
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const p = url.pathname;
   if (p === '/' || p === '') {
     send(res, 200, page('Colegio Varsena', '<p>Barrio Quintela - Pradomar</p>'), 'text/html; charset=utf-8');
