@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions, Platform } from 'react-native';
 
 import { NavigationBloc, NavigationBlocContext } from '../bloc/navigation_bloc';
@@ -10,8 +10,12 @@ import {
   nativeNodes,
   nativeTimings,
 } from '../../test/native_animated';
+import { render } from '../../test/render';
+import { installFakeClock, tick } from '../../test/time';
 import { menuMotions } from './menu_motion';
 import { SideBar } from './sidebar';
+
+installFakeClock();
 
 const host = (name: string) => (n: { type: unknown }) => n.type === name;
 // react-native-svg's native view has a name of its own per system.
@@ -69,7 +73,7 @@ describe('SideBar and the screen reader on a phone', () => {
     const tab = screen.UNSAFE_root.findAll((n) => n.props.testID === 'sidebar-tab' && !!n.props.onPress)[0]!;
     await act(async () => {
       tab.props.onPress();
-      await new Promise((r) => setTimeout(r, 0));
+      await tick();
     });
     expect(hiddenFromReader(rowsLayer())).toBe(false);
     expect(screen.getByRole('button', { name: 'Noticias' })).toBeTruthy();
@@ -104,7 +108,7 @@ describe('SideBar on the native driver', () => {
     const tab = screen.UNSAFE_root.findAll((n) => n.props.testID === 'sidebar-tab' && !!n.props.onPress)[0]!;
     await act(async () => {
       tab.props.onPress();
-      await new Promise((r) => setTimeout(r, 0));
+      await tick();
     });
     const runs = nativeTimings();
     // The icon's controller and the box's openness.

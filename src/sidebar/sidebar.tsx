@@ -19,6 +19,7 @@ import { menuDarkGreen, menuGreen, white } from '../utilities/colors';
 import { MotionValue, runTiming, type Followed, type Motion } from '../motion/motion';
 import { useReducedMotion } from '../motion/reduced_motion';
 import { MotionView } from '../motion/use_motion_style';
+import { useOwned } from '../utilities/owned';
 import { PublishSubject, type BroadcastStream } from '../utilities/streams';
 import { AnimationController, type AnimationStatus } from './animation_controller';
 import { CustomMenuClipper, toSvgPath } from './custom_menu_clipper';
@@ -54,15 +55,14 @@ export interface SideBarProps {
 
 /** The sliding side menu, laid over every screen of the shell. */
 export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
-  const [controller] = useState(() => new AnimationController(animationDuration));
-  const [isSideBarOpenedSubject] = useState(() => new PublishSubject<boolean>());
-  useEffect(
-    () => () => {
-      controller.dispose();
-      isSideBarOpenedSubject.close();
-      isSideBarOpenedSubject.sink.close();
-    },
-    [controller, isSideBarOpenedSubject],
+  // Made anew when effects replay after their clean-up (StrictMode, fast refresh).
+  const controller = useOwned(
+    () => new AnimationController(animationDuration),
+    (c) => c.dispose(),
+  );
+  const isSideBarOpenedSubject = useOwned(
+    () => new PublishSubject<boolean>(),
+    (subject) => subject.sink.close(),
   );
 
   const bloc = useNavigationBloc();
@@ -239,15 +239,15 @@ function MenuBox({
   const [openness] = useState(() => [new MotionValue(0)] as const);
   // Follows the setting from the first build, so the first tap already knows it.
   useReducedMotion();
-  const started = useRef(false);
+  // Where the last run was sent: the first place is where the value starts, and
+  // an effect replayed with the same flag (StrictMode) starts nothing.
+  const sentTo = useRef(0);
   useEffect(() => {
-    // The first place is where the value starts.
-    if (!started.current) {
-      started.current = true;
-      return;
-    }
+    const target = isOpened ? 1 : 0;
+    if (target === sentTo.current) return;
+    sentTo.current = target;
     const run = runTiming(openness[0], {
-      toValue: isOpened ? 1 : 0,
+      toValue: target,
       duration: animationDuration,
       easing: Easing.linear,
     });

@@ -3,9 +3,11 @@ import { AccessibilityInfo } from 'react-native';
 
 import { renderAsShell } from '../../test/render';
 import { clearNativeAnimated, followsCurve, nativeTimings } from '../../test/native_animated';
+import { installFakeClock, tick } from '../../test/time';
 import { SideBarLayout } from './sidebar_layout';
 
 // The menu in the shell on a phone whose user asked for reduced motion.
+installFakeClock();
 beforeAll(() => {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
 });
@@ -18,7 +20,7 @@ async function tapTab() {
   const tab = screen.UNSAFE_root.findAll((n) => n.props.testID === 'sidebar-tab' && !!n.props.onPress)[0]!;
   await act(async () => {
     tab.props.onPress();
-    await new Promise((r) => setTimeout(r, 0));
+    await tick();
   });
 }
 
