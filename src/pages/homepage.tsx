@@ -15,10 +15,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { welcomeSlideAddresses } from '../addresses';
 import { debugLog } from '../platform/debug_log';
-import { contentServerBase } from '../settings';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { easeCurve } from '../utilities/curves';
+import { useOwned } from '../utilities/owned';
 import { kSubtitleStyle } from '../utilities/styles';
 import { LiveView } from '../widgets/live_view';
 import { PageController, PageView } from '../widgets/page_view';
@@ -70,14 +71,14 @@ interface Slide {
 
 const slides: readonly Slide[] = [
   {
-    picture: `${contentServerBase}/assets/app_images/screen_1.png`,
+    picture: welcomeSlideAddresses[0],
     box: 350,
     inset: 20,
     gap: 38,
     caption: 'Te damos la bienvenida, somos una Institución reconocida y comprometida con nuestra comunidad.',
   },
   {
-    picture: `${contentServerBase}/assets/app_images/screen_2.png`,
+    picture: welcomeSlideAddresses[1],
     box: 300,
     inset: 10,
     gap: 38,
@@ -85,7 +86,7 @@ const slides: readonly Slide[] = [
       'Brindamos la oportunidad académica para nuestros estudiantes de grado Undécimo, a través de programas de articulación educativa.',
   },
   {
-    picture: `${contentServerBase}/assets/app_images/screen_3.png`,
+    picture: welcomeSlideAddresses[2],
     box: 300,
     inset: 20,
     gap: 35,
@@ -97,14 +98,16 @@ const slides: readonly Slide[] = [
 /** The welcome pager: three slides, dots, "Siguiente" and the closing band. */
 export function MyAccountsPage() {
   const numPages = 3;
-  const [pageController] = useState(() => new PageController(0));
+  const pageController = useOwned(
+    () => new PageController(0),
+    (c) => c.dispose(),
+  );
   const [currentPage, setCurrentPage] = useState(0);
   const insets = useSafeAreaInsets();
   const { width, height, fontScale } = useWindowDimensions();
   const bandText = useBandTextHeight(width, fontScale);
   const bandHeight = Math.max(BAND_HEIGHT, bandText.height + BAND_TEXT_SPACE);
   const fit = pagerFit(height, insets.top, bandHeight);
-  useEffect(() => () => pageController.dispose(), [pageController]);
 
   const buildPageIndicator = () => {
     const list = [];
