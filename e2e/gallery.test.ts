@@ -357,14 +357,16 @@ test.describe('staff gallery, cost and settings', () => {
             .map((d) => [d[0]!, d[1] ?? ''] as const),
         );
       new MutationObserver((records) => {
-        for (const r of records) {
+        // A record holds the value before; the value after is the next record's before, or the present one.
+        records.forEach((r, n) => {
+          const next = records.slice(n + 1).find((q) => q.target === r.target);
           const before = parse(r.oldValue);
-          const after = parse((r.target as Element).getAttribute('style'));
+          const after = parse(next ? next.oldValue : (r.target as Element).getAttribute('style'));
           const perProp = counts.get(r.target as Element) ?? new Map<string, number>();
           counts.set(r.target as Element, perProp);
           for (const k of new Set([...before.keys(), ...after.keys()]))
             if (before.get(k) !== after.get(k)) perProp.set(k, (perProp.get(k) ?? 0) + 1);
-        }
+        });
       }).observe(document.querySelector('[data-testid="gallery-carousel"]')!, {
         subtree: true,
         attributes: true,
