@@ -153,19 +153,28 @@ class PagerDrag implements DragHandler {
   private dragging = false;
   private held = false; // a touch that stopped a running move
 
-  constructor(private readonly controller: PageController) {}
+  // Set by the PageView after each render: a controller made anew (effects run again) takes over
+  // while the surface and its gesture stay the same.
+  private controller!: PageController;
 
-  configure(pageWidth: number, onDragStateChange: ((dragging: boolean) => void) | undefined): void {
+  configure(
+    controller: PageController,
+    pageWidth: number,
+    onDragStateChange: ((dragging: boolean) => void) | undefined,
+  ): void {
+    this.controller = controller;
     this.pageWidth = pageWidth;
     this.onDragStateChange = onDragStateChange;
   }
 
   begin(): void {
+    if (!this.controller) return;
     this.held = this.controller.animating;
     if (this.held) this.controller.stop();
   }
 
   start(translationX: number): void {
+    if (!this.controller) return;
     this.controller.stop();
     this.dragging = true;
     this.startPage = this.controller.value;
@@ -190,6 +199,7 @@ class PagerDrag implements DragHandler {
 
   finish(): void {
     const { controller } = this;
+    if (!controller) return;
     if (this.dragging) {
       this.dragging = false;
       this.onDragStateChange?.(false);
@@ -256,7 +266,7 @@ export function PageView({
 }: PageViewProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const pageWidth = size.width * viewportFraction;
-  const drag = useMemo(() => new PagerDrag(controller), [controller]);
+  const [drag] = useState(() => new PagerDrag());
   useEffect(() => controller.attach(itemCount), [controller, itemCount]);
   const reducedMotion = useReducedMotion();
   useEffect(() => controller.setReducedMotion(reducedMotion), [controller, reducedMotion]);
@@ -280,7 +290,7 @@ export function PageView({
     });
   }, [controller]);
 
-  useEffect(() => drag.configure(pageWidth, onDragStateChange));
+  useEffect(() => drag.configure(controller, pageWidth, onDragStateChange));
 
   const offset = (size.width - pageWidth) / 2;
   const translateX = useMemo(
