@@ -41,4 +41,21 @@ function e2eSettings() {
   return { ...sampleSettings(E2E_PORTS), ...samplePushSwitch(E2E_PORTS), EXPO_PUBLIC_TEST_HOOKS: '1' };
 }
 
-module.exports = { DEMO_PORTS, E2E_PORTS, E2E_DIST, E2E_NGINX_PORT, sampleSettings, demoExtras, e2eSettings };
+/** The command that sends the running demo a push message through the sample channel. */
+function pushCurl(contentBase, tipo = 'noticias') {
+  return (
+    `curl -X POST ${contentBase}/__control/push -H 'Content-Type: application/json' \\\n` +
+    `  -d '{"kind": "message", "message": {"tipo": "${tipo}"}}'`
+  );
+}
+
+module.exports = {
+  pushCurl,
+  DEMO_PORTS,
+  E2E_PORTS,
+  E2E_DIST,
+  E2E_NGINX_PORT,
+  sampleSettings,
+  demoExtras,
+  e2eSettings,
+};
