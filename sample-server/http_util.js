@@ -94,4 +94,10 @@ function readJsonBody(req) {
   });
 }
 
-module.exports = { contentTypeOf, send, notFound, fileBelow, readJsonBody, BodyError };
+/** The file name after `folder` in `p`, or null when `p` is not a file right inside it. */
+function fileIn(folder, p) {
+  const name = p.startsWith(folder) ? p.slice(folder.length) : '';
+  return name !== '' && !name.includes('/') ? name : null;
+}
+
+module.exports = { contentTypeOf, send, notFound, fileBelow, fileIn, readJsonBody, BodyError };
