@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fetchFeed, newsEndpoint } from '../feed/feed_client';
 import { asString, textForm, valueAt, type FeedRecordList, type JsonValue } from '../feed/feed_record';
+import { boundedField } from '../feed/text_bound';
 import { newsPictureAddress } from '../feed/picture_address';
 import { contentServerBase } from '../settings';
 import { Avatar } from './feed_screen/avatar';
@@ -42,8 +43,8 @@ const news: FeedKind<NewsRow> = {
   detailRoute: 'detail',
   read: (element: JsonValue) => ({
     // Either read throws for a record the row cannot show.
-    title: asString(valueAt(element, 'Nombre')),
-    subtitle: '\nPublicado : ' + textForm(valueAt(element, 'FechaNacimiento')) + '\n Varsena\n',
+    title: boundedField(asString(valueAt(element, 'Nombre'))),
+    subtitle: '\nPublicado : ' + boundedField(textForm(valueAt(element, 'FechaNacimiento'))) + '\n Varsena\n',
     picture: newsPictureAddress(element),
   }),
   Leading: NewsAvatar,

@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 
 import { circularsEndpoint, fetchFeed } from '../feed/feed_client';
 import { asString, textForm, valueAt, type FeedRecordList, type JsonValue } from '../feed/feed_record';
+import { boundedField } from '../feed/text_bound';
 import type { RouteArguments } from '../navigation/types';
 import { debugLog } from '../platform/debug_log';
 import { contentServerBase } from '../settings';
@@ -49,8 +50,8 @@ const circulars: FeedKind = {
   detailRoute: 'detailCircular',
   read: (element: JsonValue) => ({
     // Either read throws for a record the row cannot show.
-    title: asString(valueAt(element, 'titulo_circular')),
-    subtitle: 'Publicado : ' + textForm(valueAt(element, 'fecha')) + '\nVarsena\n',
+    title: boundedField(asString(valueAt(element, 'titulo_circular'))),
+    subtitle: 'Publicado : ' + boundedField(textForm(valueAt(element, 'fecha'))) + '\nVarsena\n',
   }),
   Leading: DocumentIcon,
   bottomSpace: 15,
