@@ -89,7 +89,10 @@ async function answerWith(override, res, control) {
     return;
   }
   if (override.endless) {
-    res.writeHead(override.status ?? 200, { 'Access-Control-Allow-Origin': '*', ...(override.headers ?? {}) });
+    res.writeHead(override.status ?? 200, {
+      'Access-Control-Allow-Origin': '*',
+      ...(override.headers ?? {}),
+    });
     control.stalled.add(res);
     res.on('close', () => control.stalled.delete(res));
     const blanks = Buffer.alloc(64 * 1024, 0x20);
