@@ -9,7 +9,7 @@ import https from 'node:https';
 import zlib from 'node:zlib';
 
 import { decodeBody, parseMediaType, charsetNamed } from '../src/feed/charset';
-import { isJsonObject, kindOf, type JsonValue } from '../src/feed/feed_record';
+import { isJsonObject, kindOf, type JsonValue } from '../src/feed/json_value';
 import { parseJson } from '../src/feed/json_parse';
 
 export type Verdict = 'ok' | 'warn' | 'fail';
