@@ -63,7 +63,11 @@ async function pushMessage(message: Record<string, unknown>): Promise<void> {
 }
 
 test.beforeEach(async () => {
-  await fetch(`${CONTENT}/__control/push/reset`, { method: 'POST', body: '{}' });
+  await fetch(`${CONTENT}/__control/push/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
 });
 
 test.describe('first load', () => {
