@@ -16,15 +16,16 @@ import Svg, { Path } from 'react-native-svg';
 import { NavigationEvents, useNavigationBloc } from '../bloc/navigation_bloc';
 import { billingContactEmail, schoolSiteHost, secretaryEmail } from '../settings';
 import { menuDarkGreen, menuGreen, white } from '../utilities/colors';
-import { MotionValue, runTiming, type Followed, type Motion } from '../motion/motion';
+import { MotionValue, motionStyleAt, runTiming, type Followed, type Motion } from '../motion/motion';
 import { useReducedMotion } from '../motion/reduced_motion';
 import { MotionView } from '../motion/use_motion_style';
 import { useOwned } from '../utilities/owned';
 import { PublishSubject, type BroadcastStream } from '../utilities/streams';
 import { AnimationController, type AnimationStatus } from './animation_controller';
 import { CustomMenuClipper, toSvgPath } from './custom_menu_clipper';
-import { hasFocusWithin, moveFocus, useHiddenLayer, useMenuKeys } from './menu_access';
+import { hasFocusWithin, moveFocus, nextFrame, useHiddenLayer, useMenuKeys } from './menu_access';
 import { MenuCloseIcon } from './menu_close_icon';
+import { ownLayer } from './own_layer';
 import { MenuItem, type MenuIconName } from './menu_item';
 import { CLOSED_SHOWING, TAB_COLUMN, boxPlace, menuMotions } from './menu_motion';
 import { onEscape, onIconPressed, onRowTapped } from './menu_toggle';
@@ -98,6 +99,7 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
     onCoverChange?.(isSideBarOpened);
   }, [onCoverChange, isSideBarOpened]);
   useFocusMoves(isSideBarOpened, { box: boxRef, firstRow: firstRowRef, tab: tabRef });
+  useWarmUp(screenWidth);
   useMenuKeys(boxRef, isSideBarOpened, closeByKey);
 
   return (
@@ -193,7 +195,7 @@ const TabFace = memo(function TabFace({ progress }: { progress: Followed }) {
   return (
     <>
       {/* Only the painted outline takes taps; the rest of the tab's box lets them through. */}
-      <Svg width={TAB_WIDTH} height={TAB_HEIGHT} pointerEvents="box-none">
+      <Svg width={TAB_WIDTH} height={TAB_HEIGHT} pointerEvents="box-none" style={ownLayer}>
         <Path d={tabOutline} fill={menuGreen} {...outlineTakesTouches} />
       </Svg>
       <View style={styles.icon} pointerEvents="none" testID="sidebar-icon">
@@ -212,8 +214,8 @@ function useFocusMoves(
   useEffect(() => {
     if (was.current === isOpened) return;
     was.current = isOpened;
-    if (isOpened) moveFocus(refs.firstRow);
-    else if (hasFocusWithin(refs.box)) moveFocus(refs.tab);
+    if (isOpened) return nextFrame(() => moveFocus(refs.firstRow));
+    if (hasFocusWithin(refs.box)) moveFocus(refs.tab);
   }, [isOpened, refs.box, refs.firstRow, refs.tab]);
 }
 
@@ -303,6 +305,35 @@ function Divider({ height }: { height: number }) {
       <View style={styles.dividerLine} />
     </View>
   );
+}
+
+/**
+ * Once the first screen is up, on an idle moment: the code of a first slide
+ * (a timed run, the box's motions and their CSS) is loaded and run once on
+ * throwaway values, so the first tap does not pay for it.
+ */
+function useWarmUp(screenWidth: number) {
+  const width = useRef(screenWidth);
+  useEffect(() => {
+    const warm = () => {
+      const motions = menuMotions(true, width.current);
+      motionStyleAt(motions.box, [0.5]);
+      const run = runTiming(new MotionValue(0), {
+        toValue: 1,
+        duration: 1,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+      return run;
+    };
+    if (typeof requestIdleCallback !== 'function') return;
+    let run: { stop(): void } | undefined;
+    const id = requestIdleCallback(() => (run = warm()));
+    return () => {
+      cancelIdleCallback(id);
+      run?.stop();
+    };
+  }, []);
 }
 
 /** Whether the controller's status is `which`; renders only when that changes. */
