@@ -14,7 +14,8 @@
 // Each figure is the median of the runs with its spread [min–max] and the load
 // average (1 min) seen while they ran; app and floor runs take turns.
 //
-//   --profile   also a CPU profile of one cold load of the app at 4×, up to its first
+//   --no-lighthouse   the first loads only; WEB_LOAD_RATES=4 for one CPU rate
+//   --profile   instead, a CPU profile of one cold load of the app at 4×, up to its first
 //               caption: the largest self-time functions, mapped to our sources
 //               (a build of its own, with source maps)
 import { spawnSync } from 'node:child_process';
@@ -30,7 +31,9 @@ import { ROOT, ensureChromium, exportWeb } from '../scripts/setup';
 
 const RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
-const CPU_RATES = [1, 4];
+const CPU_RATES = process.env.WEB_LOAD_RATES ? process.env.WEB_LOAD_RATES.split(',').map(Number) : [1, 4];
+// --no-lighthouse: the first loads only.
+const lighthouseWanted = !process.argv.includes('--no-lighthouse');
 const APP_CAPTION = 'Te damos la bienvenida';
 const FLOOR_CAPTION = 'Primera carga';
 // The goals of the first load.
@@ -51,7 +54,9 @@ const appDir = path.join(os.tmpdir(), `varsena-webload-app-${base}`);
 const floorProject = path.join(os.tmpdir(), `varsena-webload-floor-${base}`);
 const floorDir = path.join(floorProject, 'dist');
 const profileDir = path.join(os.tmpdir(), `varsena-webload-profile-${base}`);
+// BENCH_SKIP_BUILD=1 reuses both builds, BENCH_SKIP_BUILD=floor the floor's only.
 const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
+const skipFloorBuild = skipBuild || process.env.BENCH_SKIP_BUILD === 'floor';
 
 // The floor app's sources: the same libraries the first screen draws with.
 const FLOOR_APP = `
@@ -482,7 +487,7 @@ async function main() {
     return;
   }
   if (!skipBuild || !fs.existsSync(path.join(appDir, 'index.html'))) exportWeb(appDir, settings);
-  if (!skipBuild || !fs.existsSync(path.join(floorDir, 'index.html'))) {
+  if (!skipFloorBuild || !fs.existsSync(path.join(floorDir, 'index.html'))) {
     buildFloor();
     await precompressLikeTheApp(floorDir);
   }
@@ -515,8 +520,8 @@ async function main() {
         figures[rate]!.floor.push(await loadOnce(browser, floorUrl, FLOOR_CAPTION, rate));
       }
     }
-    const app = figures[1]!.app[0]!;
-    const floor = figures[1]!.floor[0]!;
+    const app = figures[CPU_RATES[0]!]!.app[0]!;
+    const floor = figures[CPU_RATES[0]!]!.floor[0]!;
     for (const [name, load] of [
       ['app', app],
       ['floor', floor],
@@ -578,6 +583,7 @@ async function main() {
   }
 
   try {
+    if (!lighthouseWanted) return;
     // Interleaved with the floor's, hosted the same way: the ceiling the stack itself sets.
     const runs: { app: LighthouseFigures[]; floor: LighthouseFigures[] } = { app: [], floor: [] };
     const lighthouseLoads: number[] = [];

@@ -7,8 +7,7 @@ import { RootFrame, RootNavigator, type RootNavigatorKey } from './navigation/ro
 import type { RootStackParamList } from './navigation/types';
 import { GestureRoot } from './platform/gesture_root';
 import { exposeRootRoutesForTests } from './platform/test_hooks';
-import { PushNotificationProvider } from './providers/push_notifications_provider';
-import { createPushListener } from './providers/push_routing';
+import { startPush } from './providers/push_start';
 
 /** Entry point: starts the toolkit with the root screen, and nothing else. */
 export function main(register: (component: ComponentType) => void): void {
@@ -36,11 +35,8 @@ export function MyHomePage() {
 
 /** Runs once, when the root state is first made, before its first build. */
 function initState(rootNavigatorKey: RootNavigatorKey): true {
-  // Push start-up. The provider is kept alive by its handlers and by this
-  // subscription, neither of which is ever removed.
-  const provider = new PushNotificationProvider();
-  provider.initNotifications();
-  provider.mensajes.listen(createPushListener(rootNavigatorKey));
+  // Push start-up: at once on phones; on the web after the first screen (push_start.ts).
+  startPush(rootNavigatorKey);
   exposeRootRoutesForTests(rootNavigatorKey);
   return true;
 }

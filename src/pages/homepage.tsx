@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useRef, useState } from 'react';
@@ -11,6 +10,7 @@ import { contentServerBase } from '../settings';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { easeCurve } from '../utilities/curves';
 import { kSubtitleStyle } from '../utilities/styles';
+import { DecorativePicture } from '../widgets/decorative_picture';
 import { LiveView } from '../widgets/live_view';
 import { PageController, PageView } from '../widgets/page_view';
 
@@ -89,7 +89,8 @@ export function MyAccountsPage() {
   // 100 high, unless its text needs more (three lines on a narrow screen); measured before it shows.
   const [bandTextHeight, setBandTextHeight] = useState(0);
   const bandHeight = Math.max(BAND_HEIGHT, bandTextHeight + BAND_TEXT_SPACE);
-  const fit = pagerFit(useWindowDimensions().height, insets.top, bandHeight);
+  const windowSize = useWindowDimensions();
+  const fit = pagerFit(windowSize.height, insets.top, bandHeight);
   useEffect(() => () => pageController.dispose(), [pageController]);
 
   const buildPageIndicator = () => {
@@ -120,6 +121,8 @@ export function MyAccountsPage() {
           controller={pageController}
           itemCount={numPages}
           style={{ height: fit.height }}
+          // Full width: the first caption is built in the first render.
+          expectedSize={{ width: windowSize.width, height: fit.height }}
           testID="welcome-slides"
           accessibilityLabel="Presentación del colegio"
           onPageChanged={setCurrentPage}
@@ -201,13 +204,10 @@ const SlideView = memo(function SlideView({ slide, index, scale, pageWidth }: Sl
   return (
     <View style={[{ padding: slide.inset }, zoom]} testID={`welcome-slide-${index}`}>
       <View style={styles.pictureRow}>
-        <Image
+        <DecorativePicture
           source={{ uri: slide.picture }}
           style={{ width: slide.box, height: slide.box }}
           contentFit="cover"
-          // Decorative: hidden on the phones, an empty alt on the web.
-          accessible={false}
-          accessibilityLabel=""
         />
       </View>
       <View style={{ height: slide.gap }} />

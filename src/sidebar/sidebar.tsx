@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,13 +10,14 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { NavigationEvents, useNavigationBloc } from '../bloc/navigation_bloc';
+import { useFirstScreenShown } from '../platform/after_first_screen';
 import { billingContactEmail, schoolSiteHost, secretaryEmail } from '../settings';
 import { menuDarkGreen, menuGreen, white } from '../utilities/colors';
 import { nativeDriver } from '../utilities/curves';
 import { PublishSubject, type BroadcastStream } from '../utilities/streams';
+import { DecorativePicture } from '../widgets/decorative_picture';
 import { AnimationController, type AnimationStatus } from './animation_controller';
 import { CustomMenuClipper, toSvgPath } from './custom_menu_clipper';
 import { hasFocusWithin, moveFocus, useHiddenLayer, useMenuKeys } from './menu_access';
@@ -37,6 +36,7 @@ import {
 import { MovingView } from './moving_view';
 import type { AnimatedTransformStep, TransformStep } from './moving_view.types';
 import { onIconPressed, onRowTapped } from './menu_toggle';
+import { TabOutline } from './tab_outline';
 
 const animationDuration = 500;
 const TAB_WIDTH = 35;
@@ -45,10 +45,6 @@ const ICON_SIZE = 25;
 const dividerWhite = 'rgba(255, 255, 255, 0.3)';
 
 const tabOutline = toSvgPath(new CustomMenuClipper().getClip({ width: TAB_WIDTH, height: TAB_HEIGHT }));
-// On a phone, react-native-svg tests a touch against a shape's outline only when
-// the shape handles touches; this one claims none, so the touch goes on to the
-// tab. Browsers hit-test the painted outline by themselves.
-const outlineTakesTouches = Platform.OS === 'web' ? {} : { onStartShouldSetResponder: () => false };
 
 const rows: readonly { icon: MenuIconName; title: string; event: NavigationEvents }[] = [
   { icon: 'home', title: 'Inicio', event: NavigationEvents.HomePageClickedEvent },
@@ -104,6 +100,9 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
   const firstRowRef = useRef<View>(null);
   const tabRef = useRef<View>(null);
   const hiddenProps = useHiddenLayer(contentRef, rowsHidden);
+  // The closed panel's content (logo, rows, footer) is off screen: built once the
+  // first screen has shown, or at once by a tap that opens the menu before then.
+  const panelBuilt = useFirstScreenShown(isSideBarOpened);
   useEffect(() => {
     onCoverChange?.(isSideBarOpened);
   }, [onCoverChange, isSideBarOpened]);
@@ -126,7 +125,7 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
           >
             <PanelBackground left={left} right={right} screenWidth={screenWidth} />
             <View ref={contentRef} style={[styles.content, { width: layout.contentWidth }]} {...hiddenProps}>
-              <PanelContent firstRowRef={firstRowRef} onRow={onRow} />
+              {panelBuilt ? <PanelContent firstRowRef={firstRowRef} onRow={onRow} /> : null}
             </View>
           </View>
           <TabColumn left={left} right={right} screenWidth={screenWidth}>
@@ -167,13 +166,10 @@ const PanelContent = memo(function PanelContent({
       alwaysBounceVertical={false}
     >
       {/* Decoration: the school's name is written right below it. */}
-      <Image
+      <DecorativePicture
         source={require('../../assets/images/logo_blanco.png')}
         style={styles.logo}
         contentFit="contain"
-        accessible={false}
-        accessibilityLabel=""
-        aria-hidden
         testID="sidebar-logo"
       />
       <Text style={styles.schoolName}>Varsena</Text>
@@ -201,9 +197,7 @@ const TabFace = memo(function TabFace({ progress }: { progress: Animated.Value }
   return (
     <>
       {/* Only the painted outline takes taps; the rest of the tab's box lets them through. */}
-      <Svg width={TAB_WIDTH} height={TAB_HEIGHT} pointerEvents="box-none">
-        <Path d={tabOutline} fill={menuGreen} {...outlineTakesTouches} />
-      </Svg>
+      <TabOutline width={TAB_WIDTH} height={TAB_HEIGHT} d={tabOutline} fill={menuGreen} />
       <View style={styles.icon} pointerEvents="none" testID="sidebar-icon">
         <MenuCloseIcon progress={progress} size={ICON_SIZE} color={white} />
       </View>
