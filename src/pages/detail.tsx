@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { siteHomeAddress } from '../addresses';
 import { asString, textForm, valueAt } from '../feed/feed_record';
 import { newsPictureAddress } from '../feed/picture_address';
 import type { ScreenProps } from '../navigation/types';
 import { openInBrowser } from '../platform/browser';
-import { schoolSiteBase, schoolSiteHost } from '../settings';
+import { schoolSiteHost } from '../settings';
 import { DetailCard, DetailTexts, FooterLink } from './feed_screen/detail_card';
 
 export { detailOptions } from './detail_titles';
@@ -39,7 +40,7 @@ export function Detail({ route }: ScreenProps<'detail'>) {
       />
       <FooterLink
         text={'Varsena - \nvisita: ' + schoolSiteHost}
-        onPress={() => openInBrowser(schoolSiteBase)}
+        onPress={() => openInBrowser(siteHomeAddress)}
       />
     </DetailCard>
   );

@@ -5,10 +5,11 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { welcomeSlideAddresses } from '../addresses';
 import { debugLog } from '../platform/debug_log';
-import { contentServerBase } from '../settings';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { easeCurve } from '../utilities/curves';
+import { useOwned } from '../utilities/owned';
 import { kSubtitleStyle } from '../utilities/styles';
 import { DecorativePicture } from '../widgets/decorative_picture';
 import { LiveView } from '../widgets/live_view';
@@ -56,14 +57,14 @@ interface Slide {
 
 const slides: readonly Slide[] = [
   {
-    picture: `${contentServerBase}/assets/app_images/screen_1.png`,
+    picture: welcomeSlideAddresses[0],
     box: 350,
     inset: 20,
     gap: 38,
     caption: 'Te damos la bienvenida, somos una Institución reconocida y comprometida con nuestra comunidad.',
   },
   {
-    picture: `${contentServerBase}/assets/app_images/screen_2.png`,
+    picture: welcomeSlideAddresses[1],
     box: 300,
     inset: 10,
     gap: 38,
@@ -71,7 +72,7 @@ const slides: readonly Slide[] = [
       'Brindamos la oportunidad académica para nuestros estudiantes de grado Undécimo, a través de programas de articulación educativa.',
   },
   {
-    picture: `${contentServerBase}/assets/app_images/screen_3.png`,
+    picture: welcomeSlideAddresses[2],
     box: 300,
     inset: 20,
     gap: 35,
@@ -83,7 +84,10 @@ const slides: readonly Slide[] = [
 /** The welcome pager: three slides, dots, "Siguiente" and the closing band. */
 export function MyAccountsPage() {
   const numPages = 3;
-  const [pageController] = useState(() => new PageController(0));
+  const pageController = useOwned(
+    () => new PageController(0),
+    (c) => c.dispose(),
+  );
   const [currentPage, setCurrentPage] = useState(0);
   const insets = useSafeAreaInsets();
   // 100 high, unless its text needs more (three lines on a narrow screen); measured before it shows.
@@ -91,7 +95,6 @@ export function MyAccountsPage() {
   const bandHeight = Math.max(BAND_HEIGHT, bandTextHeight + BAND_TEXT_SPACE);
   const windowSize = useWindowDimensions();
   const fit = pagerFit(windowSize.height, insets.top, bandHeight);
-  useEffect(() => () => pageController.dispose(), [pageController]);
 
   const buildPageIndicator = () => {
     const list = [];

@@ -13,9 +13,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { schoolSiteBase } from '../settings';
+import { staffBannerAddress } from '../addresses';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { nativeDriver } from '../utilities/curves';
+import { useOwned } from '../utilities/owned';
 import { LiveView } from '../widgets/live_view';
 import { PageController, PageView } from '../widgets/page_view';
 import { CARD_INSETS, cardPose, pictureBox, VIEWPORT_FRACTION } from './misprofes/card_geometry';
@@ -26,7 +27,6 @@ import { VacationBean } from './misprofes/vacation_bean';
 export { ClippingClass } from './misprofes/clipping_class';
 export { VacationBean } from './misprofes/vacation_bean';
 
-const bannerUrl = `${schoolSiteBase}/images/app/banner_docentes.png`;
 const captionGrey = '#9e9e9e';
 const BANNER_WIDTH = 370;
 // The toolkit's default card: 4 of margin on every side, corners of 4.
@@ -76,7 +76,7 @@ function Banner() {
   };
   return (
     <Image
-      source={{ uri: bannerUrl }}
+      source={{ uri: staffBannerAddress }}
       style={[styles.banner, { height: aspect === null ? 0 : BANNER_WIDTH * aspect }]}
       contentFit="cover"
       onLoad={onLoad}
@@ -91,8 +91,10 @@ function Banner() {
 /** The carousel's state: the entries and the controller, made once per carousel. */
 function usePageViewWidgetState() {
   const [entries] = useState(() => VacationBean.generate());
-  const [pageController] = useState(() => new PageController(0));
-  useEffect(() => () => pageController.dispose(), [pageController]);
+  const pageController = useOwned(
+    () => new PageController(0),
+    (c) => c.dispose(),
+  );
   return { entries, viewportFraction: VIEWPORT_FRACTION, pageController };
 }
 

@@ -29,10 +29,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { surveyPageAddress } from '../addresses';
 import { EmbeddedWebView } from '../platform/embedded_web_view';
 import { openEmbeddedWebView } from '../platform/embedded_web_view_registry';
 import { useSystemBack } from '../platform/system_back';
-import { contentServerBase } from '../settings';
 import { brandRed, white } from '../utilities/colors';
 
 /** The links frame's own routes: its home page, and the one named route. */
@@ -47,8 +47,6 @@ const LinksStack = createStackNavigator<LinksStackParamList>();
 
 export const LINKS_TITLE = 'Enlaces VRSN';
 export const BUTTON_LABEL = 'Abrir enlace disponible\n Planillas - Encuestas';
-/** The survey page's address: nothing is ever appended to it. */
-export const SURVEY_URL = `${contentServerBase}/encuestas_app.html`;
 
 /**
  * The links screen: an application frame of its own, nested wherever it is
@@ -193,7 +191,7 @@ function SurveyPage({ navigation }: LinksScreenProps<'/widget'>) {
     <View style={styles.body} onLayout={onLayout} testID="survey-page">
       {size && !closed ? (
         <EmbeddedWebView
-          url={SURVEY_URL}
+          url={surveyPageAddress}
           style={[styles.webView, { width: size.width, height: size.height }]}
           testID="survey-web-view"
         />

@@ -1,8 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions, Platform } from 'react-native';
 
 import { NavigationBloc, NavigationBlocContext } from '../bloc/navigation_bloc';
+import { render } from '../../test/render';
+import { installFakeClock, tick } from '../../test/time';
 import { SideBar } from './sidebar';
+
+installFakeClock();
 
 const host = (name: string) => (n: { type: unknown }) => n.type === name;
 // react-native-svg's native view has a name of its own per system.
@@ -60,7 +64,7 @@ describe('SideBar and the screen reader on a phone', () => {
     const tab = screen.UNSAFE_root.findAll((n) => n.props.testID === 'sidebar-tab' && !!n.props.onPress)[0]!;
     await act(async () => {
       tab.props.onPress();
-      await new Promise((r) => setTimeout(r, 0));
+      await tick();
     });
     expect(hiddenFromReader(rowsLayer())).toBe(false);
     expect(screen.getByRole('button', { name: 'Noticias' })).toBeTruthy();

@@ -16,6 +16,7 @@ import { useFirstScreenShown } from '../platform/after_first_screen';
 import { billingContactEmail, schoolSiteHost, secretaryEmail } from '../settings';
 import { menuDarkGreen, menuGreen, white } from '../utilities/colors';
 import { nativeDriver } from '../utilities/curves';
+import { useOwned } from '../utilities/owned';
 import { PublishSubject, type BroadcastStream } from '../utilities/streams';
 import { DecorativePicture } from '../widgets/decorative_picture';
 import { AnimationController, type AnimationStatus } from './animation_controller';
@@ -60,15 +61,14 @@ export interface SideBarProps {
 
 /** The sliding side menu, laid over every screen of the shell. */
 export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
-  const [controller] = useState(() => new AnimationController(animationDuration));
-  const [isSideBarOpenedSubject] = useState(() => new PublishSubject<boolean>());
-  useEffect(
-    () => () => {
-      controller.dispose();
-      isSideBarOpenedSubject.close();
-      isSideBarOpenedSubject.sink.close();
-    },
-    [controller, isSideBarOpenedSubject],
+  // Made anew when effects replay after their clean-up (StrictMode, fast refresh).
+  const controller = useOwned(
+    () => new AnimationController(animationDuration),
+    (c) => c.dispose(),
+  );
+  const isSideBarOpenedSubject = useOwned(
+    () => new PublishSubject<boolean>(),
+    (subject) => subject.sink.close(),
   );
 
   const bloc = useNavigationBloc();
