@@ -13,11 +13,7 @@ import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { easeCurve } from '../utilities/curves';
 import { useOwned } from '../utilities/owned';
 import { kSubtitleStyle } from '../utilities/styles';
-<<<<<<< HEAD
-=======
 import { DecorativePicture } from '../widgets/decorative_picture';
-import { LiveView } from '../widgets/live_view';
->>>>>>> w/perf
 import { PageController, PageView } from '../widgets/page_view';
 import { VisuallyHidden } from '../widgets/visually_hidden';
 
