@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -14,6 +13,7 @@ import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { easeCurve } from '../utilities/curves';
 import { useOwned } from '../utilities/owned';
 import { kSubtitleStyle } from '../utilities/styles';
+import { DecorativePicture } from '../widgets/decorative_picture';
 import { PageController, PageView } from '../widgets/page_view';
 import { VisuallyHidden } from '../widgets/visually_hidden';
 
@@ -143,6 +143,8 @@ export function MyAccountsPage() {
           // The slides' content decides past this: large text is never cut off.
           style={{ minHeight: fit.height }}
           growToPages
+          // Full width: the first caption is built in the first render, not after a layout pass.
+          expectedSize={{ width, height: fit.height }}
           testID="welcome-slides"
           accessibilityLabel="Presentación del colegio"
           announcePage={(i) => `${i + 1} de ${numPages}. ${slides[i]!.caption}`}
@@ -248,13 +250,10 @@ const SlideView = memo(function SlideView({ slide, index, scale, pageWidth }: Sl
     // (slide 0's four lines and inset reach 514 on an upright phone); only text makes it grow.
     <View style={{ padding: inset, paddingBottom: 0 }} testID={`welcome-slide-${index}`}>
       <View style={styles.pictureRow}>
-        <Image
+        <DecorativePicture
           source={{ uri: slide.picture }}
           style={{ width: box, height: box }}
           contentFit="cover"
-          // Decorative: hidden on the phones, an empty alt on the web.
-          accessible={false}
-          accessibilityLabel=""
         />
       </View>
       <View style={{ height: slide.gap * scale }} />

@@ -244,6 +244,12 @@ export interface PageViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * The size the pager will be laid out at, when the screen knows it: its pages
+   * are then built in the first render, not after a layout pass (the layout
+   * still has the last word).
+   */
+  expectedSize?: { width: number; height: number };
 }
 
 export function PageView({
@@ -260,8 +266,9 @@ export function PageView({
   style,
   testID,
   accessibilityLabel,
+  expectedSize,
 }: PageViewProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [size, setSize] = useState(() => expectedSize ?? { width: 0, height: 0 });
   const pageWidth = size.width * viewportFraction;
   const [drag] = useState(() => new PagerDrag());
   useEffect(() => controller.attach(itemCount), [controller, itemCount]);
