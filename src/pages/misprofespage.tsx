@@ -355,7 +355,8 @@ const styles = StyleSheet.create({
   },
   // Wider than the card by the shadow's reach, so only the seam cuts the shadow.
   shadowClip: { position: 'absolute', left: -SHADOW_REACH, right: -SHADOW_REACH, overflow: 'hidden' },
-  shadow: { position: 'absolute', borderRadius: CARD_RADIUS, ...cardShadow },
+  // White under the face, which covers it: phones draw a view's shadow from its background.
+  shadow: { position: 'absolute', borderRadius: CARD_RADIUS, backgroundColor: white, ...cardShadow },
   // The card's box at its bottom edge: cuts the face where the card ends, with its rounded corners.
   faceClip: {
     position: 'absolute',
