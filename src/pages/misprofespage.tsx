@@ -334,6 +334,8 @@ const cardShadow: ViewStyle =
         shadowOffset: { width: 0, height: 5 },
       };
 
+const faceAboveShadow: ViewStyle = Platform.OS === 'android' ? { elevation: 8 } : {};
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white, overflow: 'hidden' },
   band: { position: 'absolute', top: 0, left: 0 },
@@ -367,6 +369,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderBottomLeftRadius: CARD_RADIUS,
     borderBottomRightRadius: CARD_RADIUS,
+    // Android draws raised views over flat siblings: raised as high as the shadow beneath it.
+    ...faceAboveShadow,
   },
   face: {
     position: 'absolute',
