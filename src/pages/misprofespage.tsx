@@ -319,22 +319,13 @@ const GalleryCard = memo(function GalleryCard({
 // react-native-web passes `lang` to the element; the phones take accessibilityLanguage.
 const englishOnTheWeb = { lang: 'en' } as object;
 
-const cardShadow: ViewStyle =
-  Platform.OS === 'web'
-    ? // Material's elevation 8.
-      ({
-        boxShadow:
-          '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14), 0px 3px 14px 2px rgba(0,0,0,0.12)',
-      } as ViewStyle)
-    : {
-        elevation: 8,
-        shadowColor: '#000',
-        shadowOpacity: 0.24,
-        shadowRadius: 8,
-        shadowOffset: { width: 0, height: 5 },
-      };
-
-const faceAboveShadow: ViewStyle = Platform.OS === 'android' ? { elevation: 8 } : {};
+// Material's elevation 8 as a box shadow, on every platform: it is drawn with the view's
+// background, clipped by the halves' clips, and (unlike Android's elevation) leaves the
+// drawing order alone, so the card's face stays above it.
+const cardShadow: ViewStyle = {
+  boxShadow:
+    '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14), 0px 3px 14px 2px rgba(0,0,0,0.12)',
+};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white, overflow: 'hidden' },
@@ -357,7 +348,7 @@ const styles = StyleSheet.create({
   },
   // Wider than the card by the shadow's reach, so only the seam cuts the shadow.
   shadowClip: { position: 'absolute', left: -SHADOW_REACH, right: -SHADOW_REACH, overflow: 'hidden' },
-  // White under the face, which covers it: phones draw a view's shadow from its background.
+  // White under the face, which covers it.
   shadow: { position: 'absolute', borderRadius: CARD_RADIUS, backgroundColor: white, ...cardShadow },
   // The card's box at its bottom edge: cuts the face where the card ends, with its rounded corners.
   faceClip: {
@@ -369,8 +360,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderBottomLeftRadius: CARD_RADIUS,
     borderBottomRightRadius: CARD_RADIUS,
-    // Android draws raised views over flat siblings: raised as high as the shadow beneath it.
-    ...faceAboveShadow,
   },
   face: {
     position: 'absolute',
