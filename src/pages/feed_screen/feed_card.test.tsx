@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { FeedCard } from './feed_card';
+import { render } from '../../../test/render';
 
 // Runs under the iOS, Android and web presets: only the browser needs the <br>.
 it(`keeps the subtitle's empty last line (${Platform.OS})`, () => {
