@@ -145,7 +145,7 @@ export const MyOrdersPage = lazyScreen<NoProps>('MyOrdersPage', () =>
   import('./feed_screens').then((m) => m.MyOrdersPage),
 );
 export const MisProfesPage = lazyScreen<NoProps>('MisProfesPage', () =>
-  import('../pages/misprofespage').then((m) => m.MisProfesPage),
+  import('./feed_screens').then((m) => m.MisProfesPage),
 );
 export const WebView = lazyScreen<NoProps>('WebView', () =>
   import('../pages/mymanual').then((m) => m.WebView),

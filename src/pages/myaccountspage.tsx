@@ -52,11 +52,14 @@ const news: FeedKind<NewsRow> = {
   bottomSpace: 0,
 };
 
-// Empty until the picture has loaded, and if it never loads.
+// Empty until the picture has loaded, and if it never loads. The picture is its
+// own round box: one element per row fewer.
 function NewsAvatar({ row }: { row: NewsRow }) {
-  return <View style={styles.avatar}>{row.picture ? <Avatar uri={row.picture} size={60} /> : null}</View>;
+  return row.picture ? <Avatar uri={row.picture} size={AVATAR_SIZE} /> : <View style={styles.avatar} />;
 }
 
+const AVATAR_SIZE = 60;
+
 const styles = StyleSheet.create({
-  avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: 'transparent' },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE },
 });
