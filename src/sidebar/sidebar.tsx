@@ -15,6 +15,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { NavigationEvents, useNavigationBloc } from '../bloc/navigation_bloc';
+import { menuRows } from '../navigation/sections';
 import { billingContactEmail, schoolSiteHost, secretaryEmail } from '../settings';
 import { menuDarkGreen, menuGreen, white } from '../utilities/colors';
 import { nativeDriver } from '../utilities/curves';
@@ -24,7 +25,7 @@ import { AnimationController, type AnimationStatus } from './animation_controlle
 import { CustomMenuClipper, toSvgPath } from './custom_menu_clipper';
 import { hasFocusWithin, moveFocus, useHiddenLayer, useMenuKeys } from './menu_access';
 import { MenuCloseIcon } from './menu_close_icon';
-import { MenuItem, type MenuIconName } from './menu_item';
+import { MenuItem } from './menu_item';
 import {
   CLOSED_SHOWING,
   TAB_COLUMN,
@@ -50,13 +51,6 @@ const tabOutline = toSvgPath(new CustomMenuClipper().getClip({ width: TAB_WIDTH,
 // the shape handles touches; this one claims none, so the touch goes on to the
 // tab. Browsers hit-test the painted outline by themselves.
 const outlineTakesTouches = Platform.OS === 'web' ? {} : { onStartShouldSetResponder: () => false };
-
-const rows: readonly { icon: MenuIconName; title: string; event: NavigationEvents }[] = [
-  { icon: 'home', title: 'Inicio', event: NavigationEvents.HomePageClickedEvent },
-  { icon: 'chrome-reader-mode', title: 'Noticias', event: NavigationEvents.MyAccountClickedEvent },
-  { icon: 'description', title: 'Circulares', event: NavigationEvents.MyOrdersClickedEvent },
-  { icon: 'beenhere', title: 'Enlaces', event: NavigationEvents.MyManualClickedEvent },
-];
 
 export interface SideBarProps {
   /** Told whether the menu covers the screen beneath (its open flag), so the shell can hide that screen. */
@@ -179,7 +173,7 @@ const PanelContent = memo(function PanelContent({
       <Text style={styles.schoolName}>Varsena</Text>
       <Text style={styles.siteHost}>{schoolSiteHost}</Text>
       <Divider height={5} />
-      {rows.map((row, i) => (
+      {menuRows.map((row, i) => (
         <MenuItem
           key={row.title}
           ref={i === 0 ? firstRowRef : undefined}
