@@ -24,9 +24,6 @@ export const rootTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: '#ffffff', background: '#ffffff', card: '#ffffff' },
 };
 
-/** The one locale the app declares; it carries no translations of its own. */
-export const SUPPORTED_LOCALES = ['en-US'] as const;
-
 /**
  * Title bars tint their controls dark on every platform: left to itself, iOS
  * would tint the back control with the primary colour, white on white.

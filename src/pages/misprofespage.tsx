@@ -24,9 +24,6 @@ import { matrixTransform, writeFrameStyle } from './misprofes/card_style';
 import { ClippingClass, headerBandHeight, toSvgPath } from './misprofes/clipping_class';
 import { VacationBean } from './misprofes/vacation_bean';
 
-export { ClippingClass } from './misprofes/clipping_class';
-export { VacationBean } from './misprofes/vacation_bean';
-
 const captionGrey = '#9e9e9e';
 const BANNER_WIDTH = 370;
 // The toolkit's default card: 4 of margin on every side, corners of 4.
