@@ -16,12 +16,13 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { staffBannerAddress } from '../addresses';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { nativeDriver } from '../utilities/curves';
+import { toSvgPath } from '../utilities/outline';
 import { useOwned } from '../utilities/owned';
 import { LiveView } from '../widgets/live_view';
 import { PageController, PageView } from '../widgets/page_view';
 import { CARD_INSETS, cardPose, pictureBox, VIEWPORT_FRACTION } from './misprofes/card_geometry';
 import { matrixTransform, writeFrameStyle } from './misprofes/card_style';
-import { ClippingClass, headerBandHeight, toSvgPath } from './misprofes/clipping_class';
+import { ClippingClass, headerBandHeight } from './misprofes/clipping_class';
 import { VacationBean } from './misprofes/vacation_bean';
 
 const captionGrey = '#9e9e9e';
