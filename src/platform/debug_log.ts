@@ -3,7 +3,8 @@
 // and a phone's system log (logcat) is readable beyond the app.
 
 export function debugLog(line: string): void {
-  // Written out literally so the bundler inlines it and drops the call from production builds.
+  // Written out literally so the bundler inlines it: in production builds the body is
+  // empty. The calls stay, and so does building their lines (a few strings per action).
   if (process.env.EXPO_PUBLIC_BUILD_PROFILE === 'production') return;
   console.log(line);
 }
