@@ -58,21 +58,32 @@ export type Motion = <N, C>(at: At<N, C>) => MotionStyle<N, C>;
 export interface Followed {
   readonly value: Animated.Value;
   readonly now: number;
+  /** Told where the value rests when the motion layer has moved, jumped or stopped it. */
+  settled?(at: number): void;
 }
 
-/** An Animated.Value that knows its present number, kept from its own listener. */
+/**
+ * An Animated.Value that knows its present number. On the web (and wherever
+ * `follow` is asked) it keeps it from its own listener; on phones a listener on
+ * a value the native driver moves would cost the JS thread a message per frame,
+ * so there `now` is where the value was set or where its last run settled.
+ */
 export class MotionValue implements Followed {
   readonly value: Animated.Value;
   private current: number;
 
-  constructor(initial: number) {
+  constructor(initial: number, follow: boolean = !nativeDriver) {
     this.current = initial;
     this.value = new Animated.Value(initial);
-    this.value.addListener(({ value }) => (this.current = value));
+    if (follow) this.value.addListener(({ value }) => (this.current = value));
   }
 
   get now(): number {
     return this.current;
+  }
+
+  settled(at: number): void {
+    this.current = at;
   }
 
   /** Jumps, stopping any run. */
@@ -109,6 +120,7 @@ export function runTiming(
   if (duration <= 0 || reducedMotionNow()) {
     target.value.stopAnimation();
     target.value.setValue(toValue);
+    target.settled?.(toValue);
     onEnd?.(true);
     return { stop: () => {} };
   }
@@ -118,8 +130,11 @@ export function runTiming(
     easing,
     useNativeDriver,
   });
-  animation.start(({ finished }) => onEnd?.(finished));
-  return { stop: () => animation.stop() };
+  animation.start(({ finished }) => {
+    if (finished) target.settled?.(toValue);
+    onEnd?.(finished);
+  });
+  return { stop: () => target.value.stopAnimation((at) => target.settled?.(at)) };
 }
 
 /** The plain-number form of a range, with Animated's rules. */

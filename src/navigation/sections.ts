@@ -54,9 +54,7 @@ export const sections = [
   {
     // Reached only through its event, which nothing sends.
     event: NavigationEvents.MisProfesClickedEvent,
-    screen: lazyScreen<NoProps>('MisProfesPage', () =>
-      import('../pages/misprofespage').then((m) => m.MisProfesPage),
-    ),
+    screen: lazyScreen<NoProps>('MisProfesPage', () => import('./feed_screens').then((m) => m.MisProfesPage)),
   },
 ] as const satisfies readonly Section[];
 
