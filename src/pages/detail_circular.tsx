@@ -7,8 +7,6 @@ import type { ScreenProps } from '../navigation/types';
 import { openInBrowser } from '../platform/browser';
 import { DetailCard, DetailTexts, FooterLink } from './feed_screen/detail_card';
 
-export { detailCircularOptions } from './detail_titles';
-
 const placeholder = require('../../assets/images/jar-loading.gif');
 
 /** One circular in full; reads its record from the list's own feed, fetches nothing. */
