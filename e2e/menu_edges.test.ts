@@ -136,7 +136,8 @@ test.describe('side menu when the window changes size', () => {
     await expectClosed(page, 844, 390);
     await page.getByTestId('sidebar-tab').click();
     await page.clock.runFor(250);
-    expect(Math.abs((await box(page, 'sidebar-box')).x + 844 / 2)).toBeLessThan(25);
+    // Half the way, give or take the frame or two on which the slide starts (34 px a frame at this width).
+    expect(Math.abs((await box(page, 'sidebar-box')).x + 844 / 2)).toBeLessThan((844 * 34) / 500);
     await page.clock.runFor(300);
     expect(await box(page, 'sidebar-box')).toEqual({ x: 0, y: 0, width: 844, height: 390 });
   });
