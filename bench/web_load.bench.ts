@@ -14,7 +14,7 @@
 // Each figure is the median of the runs with its spread [min–max] and the load
 // average (1 min) seen while they ran; app and floor runs take turns.
 //
-//   --no-lighthouse   the first loads only; WEB_LOAD_RATES=4 for one CPU rate
+//   --no-lighthouse   the first loads only; WEB_LOAD_RATES=4 for one CPU rate, WEB_LOAD_RUNS=N loads each
 //   --profile   instead, a CPU profile of one cold load of the app at 4×, up to its first
 //               caption: the largest self-time functions, mapped to our sources
 //               (a build of its own, with source maps)
@@ -37,7 +37,7 @@ import {
 import { sampleSettings } from '../scripts/env';
 import { ROOT, ensureChromium, exportWeb } from '../scripts/setup';
 
-const RUNS = 5;
+const RUNS = Number(process.env.WEB_LOAD_RUNS || 5);
 const LIGHTHOUSE_RUNS = 3;
 const CPU_RATES = process.env.WEB_LOAD_RATES ? process.env.WEB_LOAD_RATES.split(',').map(Number) : [1, 4];
 // --no-lighthouse: the first loads only.

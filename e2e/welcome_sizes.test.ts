@@ -73,7 +73,8 @@ async function toLastSlide(page: Page) {
 async function scrollColumnToEnd(page: Page) {
   await page.evaluate(() => {
     const el = document.querySelector('[data-testid="welcome-column"]') ?? document.scrollingElement!;
-    el.scrollTo(0, el.scrollHeight);
+    // (react-native-web gives its scroll views React Native's own scrollTo.)
+    el.scrollTop = el.scrollHeight;
   });
 }
 

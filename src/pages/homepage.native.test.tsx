@@ -96,6 +96,20 @@ describe('MyAccountsPage', () => {
   });
 });
 
+describe('MyAccountsPage with large text', () => {
+  it('grows the band to its text (three lines at the largest font scale), keeping 30 clear beneath', () => {
+    showPager();
+    // The band's text as laid out unseen at this font scale.
+    const measure = screen.getAllByText(/^Bienvenido a nuestra familia/, { includeHiddenElements: true })[0]!;
+    fireEvent(measure, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 172.4 } } });
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
+      advance(600);
+    }
+    expect(styleOf(screen.getByTestId('welcome-band')).height).toBe(173 + 30);
+  });
+});
+
 describe('pagerFit', () => {
   const floor = 14 / 18;
   it.each([

@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { captureDebugLog } from '../../test/debug_log';
 import { surveyPageAddress } from '../addresses';
 import { EmbeddedWebView, openIntent, parseIntentLink, shouldStartLoad } from './embedded_web_view.native';
 import { PINCH_ZOOM_OFF_SCRIPT } from './embedded_web_view_viewport';
+import { render } from '../../test/render';
 
 /** The props the native web view was given (its jest stand-in, __mocks__/, carries them). */
 function renderedProps(): Record<string, unknown> {

@@ -1,7 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { render as renderElement, screen } from '@testing-library/react-native';
+import { StrictMode, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { FeedCard } from './feed_card';
+
+// StrictMode as in the shared render, without its providers: the test counts host views.
+const render = (ui: ReactElement) => renderElement(ui, { wrapper: StrictMode });
 
 // Runs under the iOS, Android and web presets: only the browser needs the <br>.
 it(`keeps the subtitle's empty last line (${Platform.OS})`, () => {
