@@ -42,4 +42,50 @@ module.exports = defineConfig([
     files: ['e2e/**', 'bench/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
+  {
+    // Platform code lives in platform files: DOM names and Platform.OS only in
+    // x.web.ts(x), x.native.ts(x), x.ios.* / x.android.*, and the adapters in src/platform/.
+    // An unsuffixed module reaches every bundle, and a `typeof window` guard does not
+    // keep a phone from running it (React Native defines `window`).
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: [
+      'src/**/*.web.ts',
+      'src/**/*.web.tsx',
+      'src/**/*.native.ts',
+      'src/**/*.native.tsx',
+      'src/**/*.ios.*',
+      'src/**/*.android.*',
+      'src/platform/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      // TODO: Platform.OS branches still in files that are being reworked; each moves to a
+      // platform file once that work has landed.
+      'src/pages/feed_screen/feed_screen.tsx',
+      'src/pages/misprofespage.tsx',
+      'src/widgets/page_view.tsx',
+      'src/pages/mymanual.tsx',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['document', 'window', 'HTMLElement'].map((name) => ({
+          name,
+          message: `${name} is the browser's: use it in a .web.ts(x) file or an adapter in src/platform/.`,
+        })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "TSTypeReference > Identifier[name='HTMLElement']",
+          message:
+            "HTMLElement is the browser's: use it in a .web.ts(x) file or an adapter in src/platform/.",
+        },
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message:
+            'Platform.OS here ships every branch to every platform: give each platform its file (x.web.ts, x.native.ts) or ask an adapter in src/platform/.',
+        },
+      ],
+    },
+  },
 ]);

@@ -1,9 +1,8 @@
-import { Platform } from 'react-native';
-
 import { textForm } from '../feed/feed_record';
 import { isJsonObject } from '../feed/json_value';
 import { debugLog } from '../platform/debug_log';
 import { pushClient } from '../platform/push_client';
+import { operatingSystem } from '../platform/operating_system';
 import type { PushClient, PushMessage, PushOperatingSystem } from '../platform/push_client_types';
 import { BroadcastStreamController, type BroadcastStream } from '../utilities/streams';
 
@@ -21,7 +20,7 @@ export class PushNotificationProvider {
 
   constructor(
     client: PushClient = pushClient(),
-    private readonly os: PushOperatingSystem = currentOs(),
+    private readonly os: PushOperatingSystem = operatingSystem(),
   ) {
     this._firebaseMessaging = client;
   }
@@ -78,8 +77,4 @@ export function typeString(message: PushMessage, os: PushOperatingSystem): strin
 
 function ownValue(map: PushMessage, key: string): PushMessage[string] | undefined {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
-function currentOs(): PushOperatingSystem {
-  return Platform.OS === 'android' ? 'android' : 'other';
 }

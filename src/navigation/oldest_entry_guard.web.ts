@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
 import type { RootNavigatorKey } from './types';
 
@@ -9,7 +8,7 @@ interface BrowserNavigation {
 }
 
 /**
- * Web: a browser keeps a bounded list of history entries (50 in Chromium) and
+ * A browser keeps a bounded list of history entries (50 in Chromium) and
  * drops the oldest as new ones come. With that many pages pushed, the shell's
  * entry is gone, and browser back stops on the oldest page left, which may have
  * no back control of its own. So when back reaches the browser's oldest entry
@@ -18,7 +17,6 @@ interface BrowserNavigation {
  */
 export function useOldestEntryGuard(key: RootNavigatorKey): void {
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
     const browserNavigation = (globalThis as { navigation?: Partial<BrowserNavigation> }).navigation;
     if (typeof browserNavigation?.canGoBack !== 'boolean') return undefined;
 
