@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { asString, textForm, valueAt } from '../feed/feed_record';
 import { newsPictureAddress } from '../feed/picture_address';
 import type { ScreenProps } from '../navigation/types';
-import { openInBrowser } from '../platform/browser';
 import { schoolSiteBase, schoolSiteHost } from '../settings';
 import { DetailCard, DetailTexts, FooterLink } from './feed_screen/detail_card';
 
@@ -37,10 +36,7 @@ export function Detail({ route }: ScreenProps<'detail'>) {
         date={textForm(valueAt(record, 'FechaNacimiento'))}
         body={textForm(valueAt(record, 'Apellido'))}
       />
-      <FooterLink
-        text={'Varsena - \nvisita: ' + schoolSiteHost}
-        onPress={() => openInBrowser(schoolSiteBase)}
-      />
+      <FooterLink text={'Varsena - \nvisita: ' + schoolSiteHost} url={schoolSiteBase} />
     </DetailCard>
   );
 }

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { asString, textForm, valueAt } from '../feed/feed_record';
 import type { ScreenProps } from '../navigation/types';
-import { openInBrowser } from '../platform/browser';
 import { contentServerBase, schoolSiteBase } from '../settings';
 import { DetailCard, DetailTexts, FooterLink } from './feed_screen/detail_card';
 
@@ -37,7 +36,7 @@ export function DetailCircular({ route }: ScreenProps<'detailCircular'>) {
       />
       <FooterLink
         text={'Varsena - \nPradomar \n\n\nClic aquí para ver la circular en: ' + circularsPage}
-        onPress={() => openInBrowser(circularsPage)}
+        url={circularsPage}
       />
       <Image
         source={{ uri: footerUri }}

@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationBloc, NavigationBlocContext, type NavigationStates } from '../bloc/navigation_bloc';
+import { useShellTitle } from '../navigation/document_titles';
 import { ScreenValueContext } from '../navigation/screen_value';
 import { useTestHooks } from '../platform/test_hooks';
 import { screenCoveredProps } from './menu_access';
@@ -13,6 +14,7 @@ export function SideBarLayout() {
   const [bloc] = useState(() => new NavigationBloc());
   useEffect(() => () => bloc.close(), [bloc]);
   useTestHooks(bloc);
+  useShellTitle(bloc);
   // While the menu covers it, the screen is hidden from assistive technology.
   const [covered, setCovered] = useState(false);
 
