@@ -1,9 +1,20 @@
+import { loadProjectEnv } from '@expo/env';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Expo's config loader reads this file as TypeScript but not what it imports: tsx does that.
 import 'tsx/cjs';
 
 import type * as SettingsModule from './src/settings';
+
+// The `.env` files, read as the Expo CLI reads them: some commands (`expo export`) read this
+// config before they load those files, and the settings below would be missing. The mode is
+// the one the command will set (an export is a production build unless --dev), so the CLI's
+// own load, which then finds them loaded, would have read the same files.
+const exporting = process.argv.some((a) => /^export(:embed)?$/.test(a)) && !process.argv.includes('--dev');
+loadProjectEnv(__dirname, {
+  silent: true,
+  mode: process.env.NODE_ENV || (exporting ? 'production' : 'development'),
+});
 
 // Expo's CLI prints an error's stack after its message; for bad settings the lines say it all.
 function withoutStack(err: unknown): unknown {

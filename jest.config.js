@@ -45,6 +45,9 @@ function platformProject(platform) {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Tests run on jest's fake clock, so this only stops a hang: on a busy machine
+  // the modules a first render requires may take many seconds to load.
+  testTimeout: 60_000,
   projects: [
     platformProject('ios'),
     platformProject('android'),

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E_DIST, E2E_PORTS } from './scripts/env';
+import { E2E_DIST, E2E_NGINX_PORT, E2E_PORTS } from './scripts/env';
 
 // Debian's Chromium, never a downloaded one; scripts/e2e.js finds it and builds dist-e2e.
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -35,7 +35,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node sample-server --app-dir ${E2E_DIST} --content-port ${E2E_PORTS.content} --site-port ${E2E_PORTS.site} --app-port ${E2E_PORTS.app}`,
+    // The app's origins: its own host, and nginx serving the same build (e2e/nginx_host.test.ts).
+    command: `node sample-server --app-dir ${E2E_DIST} --content-port ${E2E_PORTS.content} --site-port ${E2E_PORTS.site} --app-port ${E2E_PORTS.app} --app-origin http://127.0.0.1:${E2E_NGINX_PORT}`,
     url: `http://127.0.0.1:${E2E_PORTS.app}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -104,6 +104,10 @@ async function main() {
     await page.getByTestId('welcome-pager').waitFor();
     await page.getByRole('button', { name: 'Abrir menú' }).click();
     await page.getByRole('button', { name: 'Cerrar menú' }).waitFor();
+    // The label follows the open flag; the rows are in place once the box is.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="sidebar-box"]')?.getBoundingClientRect().x === 0,
+    );
     await page.getByRole('button', { name: 'Noticias', exact: true }).click();
     await page.getByTestId('news-row-1').waitFor();
     const cdp = await context.newCDPSession(page);

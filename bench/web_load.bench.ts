@@ -11,6 +11,12 @@
 // render); every script and font whose fetch began before then counts, at gzip -9
 // of its bytes. Then Lighthouse (mobile preset: simulated slow 4G and a 4x
 // slower CPU) on the demo build as the sample server hosts it, and on the floor.
+// Each figure is the median of the runs with its spread [min–max] and the load
+// average (1 min) seen while they ran; app and floor runs take turns.
+//
+//   --profile   also a CPU profile of one cold load of the app at 4×, up to its first
+//               caption: the largest self-time functions, mapped to our sources
+//               (a build of its own, with source maps)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -28,9 +34,14 @@ const CPU_RATES = [1, 4];
 const APP_CAPTION = 'Te damos la bienvenida';
 const FLOOR_CAPTION = 'Primera carga';
 // The goals of the first load.
-const MAX_RATIO = 1.05;
+const MAX_JS_RATIO = 1.0;
+const MAX_CAPTION_RATIO = 1.1;
 const MAX_FONT_BYTES = 20 * 1024;
-const MIN_LIGHTHOUSE = 90;
+const LIGHTHOUSE_OVER_FLOOR = 5;
+const PROFILE_RATE = 4;
+const PROFILE_TOP = 5;
+const PROFILE_RUNS = 3;
+const profileWanted = process.argv.includes('--profile') || process.env.WEB_LOAD_PROFILE === '1';
 
 const base = Number(
   process.env.BENCH_PORT_BASE || (process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) + 30 : 18930),
@@ -39,6 +50,7 @@ const ports = { content: base + 7, site: base + 8, app: base + 10, floor: base +
 const appDir = path.join(os.tmpdir(), `varsena-webload-app-${base}`);
 const floorProject = path.join(os.tmpdir(), `varsena-webload-floor-${base}`);
 const floorDir = path.join(floorProject, 'dist');
+const profileDir = path.join(os.tmpdir(), `varsena-webload-profile-${base}`);
 const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
 
 // The floor app's sources: the same libraries the first screen draws with.
@@ -144,6 +156,7 @@ interface Fetched {
 interface Load {
   captionMs: number;
   fetched: Fetched[];
+  load: number;
 }
 
 // A string, so that tsx's helpers never end up inside the page. The caption
@@ -206,13 +219,17 @@ async function loadOnce(browser: Browser, url: string, caption: string, cpuRate:
         firebase: !FONT_URL.test(u) && FIREBASE_CODE.test(bytes.toString('latin1')),
       });
     }
-    return { captionMs: captionAt, fetched };
+    return { captionMs: captionAt, fetched, load: os.loadavg()[0]! };
   } finally {
     await context.close();
   }
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const spread = (xs: number[], digits = 0) =>
+  `[${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)}]`;
+const goalLine = (text: string, value: string, ok: boolean) =>
+  console.log(`goal  ${text.padEnd(52)} ${value.padEnd(36)} ${ok ? 'met' : 'MISSED'}`);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const sum = (fs_: Fetched[], kind: Fetched['kind']) =>
   fs_.filter((f) => f.kind === kind).reduce((a, f) => a + f.gzipBytes, 0);
@@ -254,6 +271,205 @@ async function lighthouseRun(url: string, chromePath: string): Promise<Lighthous
   }
 }
 
+interface ProfileNode {
+  id: number;
+  children?: number[];
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+interface CpuProfile {
+  nodes: ProfileNode[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** A source map's mappings, line by line: [generated column, source, line, column, name?]. */
+function decodeMappings(mappings: string): number[][][] {
+  const lines: number[][][] = [];
+  const state = [0, 0, 0, 0, 0];
+  for (const line of mappings.split(';')) {
+    const segments: number[][] = [];
+    state[0] = 0;
+    for (const text of line.split(',')) {
+      if (!text) continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of text) {
+        const digit = BASE64.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+          continue;
+        }
+        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+      const seg = fields.map((d, i) => (state[i] = state[i]! + d));
+      segments.push(seg);
+    }
+    lines.push(segments);
+  }
+  return lines;
+}
+
+type Locate = (line: number, column: number) => string | null;
+
+function sourceMapOf(file: string): Locate | null {
+  if (!fs.existsSync(`${file}.map`)) return null;
+  const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as {
+    sources: string[];
+    names?: string[];
+    mappings: string;
+  };
+  const lines = decodeMappings(map.mappings);
+  return (line, column) => {
+    const segs = lines[line] ?? [];
+    let found: number[] | undefined;
+    for (const seg of segs) if (seg[0]! <= column && seg.length >= 4) found = seg;
+    if (!found) return null;
+    const source = map.sources[found[1]!] ?? '?';
+    const short = source
+      .replace(/^.*?node_modules\//, '')
+      .replace(ROOT + '/', '')
+      .replace(/^\//, '');
+    return `${short}:${found[2]! + 1}`;
+  };
+}
+
+/** One cold load of the app at PROFILE_RATE, its samples until the first caption showed. */
+async function profileOnce(
+  browser: Browser,
+  url: string,
+): Promise<{ self: Map<string, number>; ours: Map<string, number>; totalMs: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE_RATE });
+    await page.addInitScript(watchCaption(APP_CAPTION));
+    // The document request's time: the profile's clock, at the page's time origin.
+    let navigationUs = NaN;
+    cdp.on('Network.requestWillBeSent', (e: { type?: string; timestamp: number }) => {
+      if (e.type === 'Document' && Number.isNaN(navigationUs)) navigationUs = e.timestamp * 1e6;
+    });
+    await cdp.send('Network.enable');
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await page.goto(url);
+    await page.waitForFunction(() => globalThis.__captionAt !== undefined, null, { timeout: 120_000 });
+    const captionAt = (await page.evaluate(() => globalThis.__captionAt)) as number;
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+    const until = navigationUs + captionAt * 1000;
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const locate = new Map<string, Locate | null>();
+    const where = (n: ProfileNode) => {
+      const { url: u, lineNumber, columnNumber, functionName } = n.callFrame;
+      if (!u.startsWith('http')) return functionName || '(anonymous)';
+      const file = path.join(profileDir, new URL(u).pathname);
+      if (!locate.has(file)) locate.set(file, sourceMapOf(file));
+      const at = locate.get(file)?.(lineNumber, columnNumber) ?? `${new URL(u).pathname}:${lineNumber + 1}`;
+      return `${functionName || '(anonymous)'}  ${at}`;
+    };
+    const parent = new Map<number, number>();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const self = new Map<string, number>();
+    // Inclusive time of our own functions (src/, index.ts): what of ours ran, with all it called.
+    const ours = new Map<string, number>();
+    const names = new Map<number, string>();
+    const nameOf = (n: ProfileNode) => {
+      if (!names.has(n.id)) names.set(n.id, where(n));
+      return names.get(n.id)!;
+    };
+    let t = profile.startTime;
+    let totalUs = 0;
+    for (let i = 0; i < profile.samples.length; i++) {
+      t += profile.timeDeltas[i]!;
+      if (t > until) break;
+      const next = profile.timeDeltas[i + 1] ?? 0;
+      const node = byId.get(profile.samples[i]!)!;
+      if (node.callFrame.functionName === '(idle)') continue;
+      const key = nameOf(node);
+      self.set(key, (self.get(key) ?? 0) + next);
+      totalUs += next;
+      const seen = new Set<string>();
+      for (let id: number | undefined = node.id; id !== undefined; id = parent.get(id)) {
+        const k = nameOf(byId.get(id)!);
+        if (/ (src\/|index\.ts)/.test(k) && !seen.has(k)) {
+          seen.add(k);
+          ours.set(k, (ours.get(k) ?? 0) + next);
+        }
+      }
+    }
+    return { self, ours, totalMs: totalUs / 1000 };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A build of its own with source maps, profiled over a few cold loads; the largest self times. */
+async function profileColdLoads(chromePath: string, settings: Record<string, string>) {
+  if (!skipBuild || !fs.existsSync(path.join(profileDir, 'index.html'))) {
+    console.log(`Building the web app with source maps into ${profileDir}…`);
+    const cache = path.join(os.tmpdir(), `varsena-metro-${path.basename(profileDir)}`);
+    fs.mkdirSync(cache, { recursive: true });
+    const r = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', profileDir, '--clear', '--source-maps'],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: { ...process.env, ...settings, TMPDIR: cache, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
+    if (r.status !== 0) throw new Error('expo export with source maps failed');
+  }
+  const server = await startSampleServer({
+    contentPort: ports.content,
+    sitePort: ports.site,
+    appPort: ports.app,
+    appDir: profileDir,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const self = new Map<string, number>();
+    const ours = new Map<string, number>();
+    const totals: number[] = [];
+    const loads: number[] = [];
+    for (let i = 0; i < PROFILE_RUNS; i++) {
+      loads.push(os.loadavg()[0]!);
+      const one = await profileOnce(browser, server.ctx.bases.app! + '/');
+      totals.push(one.totalMs);
+      for (const [k, v] of one.self) self.set(k, (self.get(k) ?? 0) + v);
+      for (const [k, v] of one.ours) ours.set(k, (ours.get(k) ?? 0) + v);
+    }
+    console.log(
+      `\nCPU profile of a cold load at ${PROFILE_RATE}×, up to the first caption, ${PROFILE_RUNS} loads ` +
+        `(load ${spread(loads, 1).slice(1, -1)}): main thread busy ${median(totals).toFixed(0)} ms ${spread(totals)} per load`,
+    );
+    console.log('largest self times, mean per load:');
+    const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, PROFILE_TOP);
+    const show = ([k, us]: [string, number]) =>
+      console.log(`  ${(us / 1000 / PROFILE_RUNS).toFixed(1).padStart(7)} ms  ${k}`);
+    top.forEach(show);
+    console.log('our own functions, with all they called (inclusive), mean per load:');
+    [...ours]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+      .forEach(show);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 async function main() {
   const chromePath = ensureChromium();
   const settings = {
@@ -261,6 +477,10 @@ async function main() {
     // The demo's own switch: the sample server plays the push service.
     EXPO_PUBLIC_SAMPLE_PUSH_CHANNEL: sampleSettings(ports).EXPO_PUBLIC_CONTENT_SERVER_BASE,
   };
+  if (profileWanted) {
+    await profileColdLoads(chromePath, settings);
+    return;
+  }
   if (!skipBuild || !fs.existsSync(path.join(appDir, 'index.html'))) exportWeb(appDir, settings);
   if (!skipBuild || !fs.existsSync(path.join(floorDir, 'index.html'))) {
     buildFloor();
@@ -314,23 +534,45 @@ async function main() {
     const fontBytes = sum(app.fetched, 'font');
     const fontRaw = app.fetched.filter((f) => f.kind === 'font').reduce((a, f) => a + f.rawBytes, 0);
     const firebase = app.fetched.some((f) => f.firebase);
-    const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
-    console.log(`\nfirst-load JS (gzip): app ${kb(appJs)}, floor ${kb(floorJs)}`);
-    console.log(`first-load ratio ${ratio.toFixed(2)}   (goal <= ${MAX_RATIO}: ${mark(ratio <= MAX_RATIO)})`);
     console.log(
-      `Firebase code before the first caption: ${firebase ? 'yes' : 'none'}   (${mark(!firebase)})`,
+      `\nfirst-load JS (gzip): app ${kb(appJs)}, floor ${kb(floorJs)}, app / floor ${ratio.toFixed(2)}`,
     );
+    console.log(`fonts before the first caption: ${kb(fontBytes)} gzip, ${kb(fontRaw)} raw`);
     console.log(
-      `fonts before the first caption: ${kb(fontBytes)} gzip, ${kb(fontRaw)} raw   (goal <= ${kb(MAX_FONT_BYTES)} raw: ${mark(fontRaw <= MAX_FONT_BYTES)})`,
+      `\ntime to the first caption, median of ${RUNS} interleaved cold loads on loopback [min–max], ${os.cpus().length} cores:`,
     );
-    console.log(`\ntime to the first caption, median of ${RUNS} cold loads on loopback:`);
+    const captionRatios: [number, number][] = [];
     for (const rate of CPU_RATES) {
-      const a = median(figures[rate]!.app.map((l) => l.captionMs));
-      const f = median(figures[rate]!.floor.map((l) => l.captionMs));
+      const loads = [...figures[rate]!.app, ...figures[rate]!.floor].map((l) => l.load);
+      const appMs = figures[rate]!.app.map((l) => l.captionMs);
+      const floorMs = figures[rate]!.floor.map((l) => l.captionMs);
+      const a = median(appMs);
+      const f = median(floorMs);
+      captionRatios.push([rate, a / f]);
       console.log(
-        `  CPU ${rate}x: app ${a.toFixed(0)} ms, floor ${f.toFixed(0)} ms, app / floor ${(a / f).toFixed(2)}`,
+        `  CPU ${rate}×: app ${a.toFixed(0)} ms ${spread(appMs)}, floor ${f.toFixed(0)} ms ${spread(floorMs)}, ` +
+          `app / floor ${(a / f).toFixed(2)}   (load ${spread(loads, 1).slice(1, -1)})`,
       );
     }
+    console.log('');
+    for (const [rate, r] of captionRatios) {
+      goalLine(
+        `first caption at ${rate}× ≤ ${MAX_CAPTION_RATIO}× the floor app's`,
+        `${r.toFixed(2)}×`,
+        r <= MAX_CAPTION_RATIO,
+      );
+    }
+    goalLine(
+      `first-load JS ≤ ${MAX_JS_RATIO}× the floor app's`,
+      `${ratio.toFixed(2)}× (${kb(appJs)} / ${kb(floorJs)})`,
+      ratio <= MAX_JS_RATIO,
+    );
+    goalLine('no Firebase code before the first caption', firebase ? 'some' : 'none', !firebase);
+    goalLine(
+      `fonts before the first caption ≤ ${kb(MAX_FONT_BYTES)} raw`,
+      kb(fontRaw),
+      fontRaw <= MAX_FONT_BYTES,
+    );
   } finally {
     await browser.close();
   }
@@ -338,26 +580,30 @@ async function main() {
   try {
     // Interleaved with the floor's, hosted the same way: the ceiling the stack itself sets.
     const runs: { app: LighthouseFigures[]; floor: LighthouseFigures[] } = { app: [], floor: [] };
+    const lighthouseLoads: number[] = [];
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      lighthouseLoads.push(os.loadavg()[0]!);
       runs.app.push(await lighthouseRun(appUrl + '/', chromePath));
       runs.floor.push(await lighthouseRun(floorUrl + '/', chromePath));
     }
     console.log(
-      `\nLighthouse 12 (mobile preset), hosted compressed by the sample server, median of ${LIGHTHOUSE_RUNS}:`,
+      `\nLighthouse 12 (mobile preset), hosted compressed by the sample server, median of ${LIGHTHOUSE_RUNS} ` +
+        `interleaved runs (load ${spread(lighthouseLoads, 1).slice(1, -1)}):`,
     );
+    const score = (name: 'app' | 'floor') => median(runs[name].map((r) => r.score));
     for (const name of ['app', 'floor'] as const) {
       const m = (k: keyof LighthouseFigures) => median(runs[name].map((r) => r[k]));
-      const goal =
-        name === 'app'
-          ? `   (goal >= ${MIN_LIGHTHOUSE}: ${m('score') >= MIN_LIGHTHOUSE ? 'ok' : 'MISSED'})`
-          : '';
       console.log(
-        `  ${name.padEnd(5)} performance ${m('score')}${goal}   runs: ${runs[name].map((r) => r.score).join(', ')}`,
-      );
-      console.log(
-        `        FCP ${(m('fcpMs') / 1000).toFixed(2)} s, LCP ${(m('lcpMs') / 1000).toFixed(2)} s, TBT ${m('tbtMs').toFixed(0)} ms`,
+        `  ${name.padEnd(5)} performance ${m('score')} ${spread(runs[name].map((r) => r.score))}` +
+          `   FCP ${(m('fcpMs') / 1000).toFixed(2)} s, LCP ${(m('lcpMs') / 1000).toFixed(2)} s, TBT ${m('tbtMs').toFixed(0)} ms`,
       );
     }
+    console.log('');
+    goalLine(
+      `Lighthouse mobile ≥ the floor's + ${LIGHTHOUSE_OVER_FLOOR}`,
+      `${score('app')} (floor ${score('floor')})`,
+      score('app') >= score('floor') + LIGHTHOUSE_OVER_FLOOR,
+    );
   } finally {
     await floorServer.close();
     await server.close();

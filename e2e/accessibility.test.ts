@@ -159,6 +159,8 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await page.getByRole('button', { name: 'Abrir menú' }).click();
       await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+      // The label follows the open flag; the rows are in place once the box is.
+      await expect.poll(async () => (await page.getByTestId('sidebar-box').boundingBox())?.x).toBe(0);
       await page.getByRole('button', { name: 'Enlaces', exact: true }).click();
       await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
       await settled(page.getByTestId('sidebar-panel'));
@@ -169,6 +171,8 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await page.getByRole('button', { name: 'Abrir menú' }).click();
       await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+      // The label follows the open flag; the rows are in place once the box is.
+      await expect.poll(async () => (await page.getByTestId('sidebar-box').boundingBox())?.x).toBe(0);
       await page.getByRole('button', { name: 'Enlaces', exact: true }).click();
       await page.getByRole('button', { name: 'Abrir enlace disponible Planillas - Encuestas' }).click();
       const survey = page.frameLocator('[data-testid="survey-web-view"] iframe');
@@ -299,6 +303,8 @@ test.describe('side menu with the keyboard and a screen reader', () => {
     await expect.poll(async () => (await focused(page)).name).toBe('Noticias');
     // Fully open, so the row's toggle closes the menu (while opening it would keep it open).
     await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+    // The label follows the open flag; the rows are in place once the box is.
+    await expect.poll(async () => (await page.getByTestId('sidebar-box').boundingBox())?.x).toBe(0);
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('news-screen')).toBeAttached();
     await expect.poll(async () => (await focused(page)).name).toBe('Abrir menú');

@@ -8,6 +8,8 @@ export async function chooseInMenu(page: Page, row: 'Noticias' | 'Circulares' | 
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   // The menu slides open in 500 ms; the row is tappable once it is in place.
   await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+  // The label follows the open flag; the rows are in place once the box is.
+  await expect.poll(async () => (await page.getByTestId('sidebar-box').boundingBox())?.x).toBe(0);
   await page.getByRole('button', { name: row, exact: true }).click();
   await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
 }

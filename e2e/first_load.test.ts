@@ -63,7 +63,11 @@ async function pushMessage(message: Record<string, unknown>): Promise<void> {
 }
 
 test.beforeEach(async () => {
-  await fetch(`${CONTENT}/__control/push/reset`, { method: 'POST', body: '{}' });
+  await fetch(`${CONTENT}/__control/push/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
 });
 
 test.describe('first load', () => {
@@ -162,6 +166,8 @@ test.describe('first load', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'Abrir menú' }).click();
     await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+    // The label follows the open flag; the rows are in place once the box is.
+    await expect.poll(async () => (await page.getByTestId('sidebar-box').boundingBox())?.x).toBe(0);
     await page.getByRole('button', { name: 'Enlaces', exact: true }).click();
     await expect.poll(() => log.lines.filter((l) => l.startsWith('WebView not loaded: '))).toHaveLength(1);
     await expect(page.getByTestId('links-screen')).toHaveCount(0);

@@ -29,44 +29,64 @@ interface Reading {
   cards: CardReading[];
 }
 
+/** A computed CSS transform as 16 numbers, column-major (identity for none). */
+function matrixOf(t: string): number[] {
+  // A flat 2-D transform comes back as matrix(a, b, c, d, e, f).
+  const m =
+    t === 'none'
+      ? []
+      : t
+          .slice(t.indexOf('(') + 1, -1)
+          .split(',')
+          .map(Number);
+  return m.length === 16
+    ? m
+    : m.length === 6
+      ? [m[0]!, m[1]!, 0, 0, m[2]!, m[3]!, 0, 0, 0, 0, 1, 0, m[4]!, m[5]!, 0, 1]
+      : [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
+}
+
 /** Reads, in one frame, the page value from the strip's position and every built card's state. */
 async function read(page: Page): Promise<Reading> {
-  return page.evaluate(() => {
-    const carousel = document.querySelector('[data-testid="gallery-carousel"]')!.getBoundingClientRect();
-    const pw = carousel.width * 0.8;
-    const offset = (carousel.width - pw) / 2;
-    const pages = [...document.querySelectorAll<HTMLElement>('[data-testid^="gallery-page-"]')];
-    let p = NaN;
-    const cards = pages.map((el) => {
-      const index = Number(el.dataset.testid!.slice('gallery-page-'.length));
-      const box = el.getBoundingClientRect();
-      p = index - (box.left - carousel.left - offset) / pw;
-      const card = el.querySelector<HTMLElement>(`[data-testid="gallery-card-${index}"]`)!;
-      const t = getComputedStyle(card).transform;
-      // A flat 2-D transform comes back as matrix(a, b, c, d, e, f).
-      const m =
-        t === 'none'
-          ? []
-          : t
-              .slice(t.indexOf('(') + 1, -1)
-              .split(',')
-              .map(Number);
-      const matrix =
-        m.length === 16
-          ? m
-          : m.length === 6
-            ? [m[0]!, m[1]!, 0, 0, m[2]!, m[3]!, 0, 0, 0, 0, 1, 0, m[4]!, m[5]!, 0, 1]
-            : [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
-      const caption = el.querySelector<HTMLElement>(`[data-testid="gallery-caption-${index}"]`)!;
-      return {
-        index,
-        matrix,
-        captionOpacity: Number(getComputedStyle(caption).opacity),
-        top: parseFloat(card.style.top || getComputedStyle(card).top),
-      };
-    });
-    return { p, cards: cards.sort((x, y) => x.index - y.index) };
-  });
+  return page.evaluate(
+    ({ matrixOfSource }) => {
+      const matrixOf = new Function(`return ${matrixOfSource}`)() as (t: string) => number[];
+      const multiply = (a: number[], b: number[]) =>
+        Array.from({ length: 16 }, (_, n) => {
+          const [col, row] = [Math.floor(n / 4), n % 4];
+          let sum = 0;
+          for (let k = 0; k < 4; k++) sum += a[k * 4 + row]! * b[col * 4 + k]!;
+          return sum;
+        });
+      const shiftY = (y: number) => [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, y, 0, 1];
+      const carousel = document.querySelector('[data-testid="gallery-carousel"]')!.getBoundingClientRect();
+      const pw = carousel.width * 0.8;
+      const offset = (carousel.width - pw) / 2;
+      const pages = [...document.querySelectorAll<HTMLElement>('[data-testid^="gallery-page-"]')];
+      let p = NaN;
+      const cards = pages.map((el) => {
+        const index = Number(el.dataset.testid!.slice('gallery-page-'.length));
+        const box = el.getBoundingClientRect();
+        p = index - (box.left - carousel.left - offset) / pw;
+        const card = el.querySelector<HTMLElement>(`[data-testid="gallery-card-${index}"]`)!;
+        // The card is laid out at one top inset; its face is moved down to the real one, and the
+        // card's transform is its tilt about the real card's centre, half that move lower.
+        const face = el.querySelector<HTMLElement>(`[data-testid="gallery-face-${index}"]`);
+        const down = face ? matrixOf(getComputedStyle(face).transform)[13]! : 0;
+        const laid = matrixOf(getComputedStyle(card).transform);
+        const matrix = multiply(shiftY(-down / 2), multiply(laid, shiftY(down / 2)));
+        const caption = el.querySelector<HTMLElement>(`[data-testid="gallery-caption-${index}"]`)!;
+        return {
+          index,
+          matrix,
+          captionOpacity: Number(getComputedStyle(caption).opacity),
+          top: parseFloat(card.style.top || getComputedStyle(card).top) + down,
+        };
+      });
+      return { p, cards: cards.sort((x, y) => x.index - y.index) };
+    },
+    { matrixOfSource: matrixOf.toString() },
+  );
 }
 
 /** The card's tilt and transform at page value p, written out from the gallery's rules. */
@@ -236,13 +256,28 @@ test.describe('staff gallery', () => {
       ] as const) {
         const picture = page.getByTestId(`gallery-picture-${i}`);
         await expect(picture).toHaveCSS('opacity', '1');
+        // Laid out as on the centred card, then moved and scaled about its centre by its transform.
         const got = await picture.evaluate((el) => {
           const s = getComputedStyle(el);
-          return { left: s.left, top: s.top, width: s.width, height: s.height };
+          const [left, top, width, height] = [s.left, s.top, s.width, s.height].map(parseFloat) as [
+            number,
+            number,
+            number,
+            number,
+          ];
+          const m =
+            s.transform === 'none' ? [1, 0, 0, 1, 0, 0] : s.transform.slice(7, -1).split(',').map(Number);
+          const [k, tx, ty] = [m[0]!, m[4]!, m[5]!];
+          return {
+            left: left + width / 2 + tx - (k * width) / 2,
+            top: top + height / 2 + ty - (k * height) / 2,
+            width: k * width,
+            height: k * height,
+          };
         });
         const w = want(top, a);
         for (const k of ['left', 'top', 'width', 'height'] as const) {
-          expect(parseFloat(got[k]), `card ${i} ${k}`).toBeCloseTo(w[k], 1);
+          expect(got[k], `card ${i} ${k}`).toBeCloseTo(w[k], 1);
         }
       }
       await screenshot(page, 'gallery-wide');
@@ -296,5 +331,106 @@ test.describe('staff gallery', () => {
     expect(new Set(await photos.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt'))))).toEqual(
       new Set(['Foto de docente']),
     );
+  });
+});
+
+test.describe('staff gallery, cost and settings', () => {
+  test('a drag writes only transforms and opacities frame by frame: nothing lays the page out again', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    // Per element, how often each style property changes while the finger moves.
+    await page.evaluate(() => {
+      const counts = new Map<Element, Map<string, number>>();
+      (globalThis as { styleChanges?: () => [string, number][] }).styleChanges = () => {
+        const most = new Map<string, number>();
+        for (const perProp of counts.values())
+          for (const [k, n] of perProp) most.set(k, Math.max(most.get(k) ?? 0, n));
+        return [...most];
+      };
+      const parse = (text: string | null) =>
+        new Map(
+          (text ?? '')
+            .split(';')
+            .map((d) => d.split(':').map((x) => x.trim()))
+            .filter((d) => d[0])
+            .map((d) => [d[0]!, d[1] ?? ''] as const),
+        );
+      new MutationObserver((records) => {
+        // A record holds the value before; the value after is the next record's before, or the present one.
+        records.forEach((r, n) => {
+          const next = records.slice(n + 1).find((q) => q.target === r.target);
+          const before = parse(r.oldValue);
+          const after = parse(next ? next.oldValue : (r.target as Element).getAttribute('style'));
+          const perProp = counts.get(r.target as Element) ?? new Map<string, number>();
+          counts.set(r.target as Element, perProp);
+          for (const k of new Set([...before.keys(), ...after.keys()]))
+            if (before.get(k) !== after.get(k)) perProp.set(k, (perProp.get(k) ?? 0) + 1);
+        });
+      }).observe(document.querySelector('[data-testid="gallery-carousel"]')!, {
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['style'],
+        attributeOldValue: true,
+      });
+    });
+    const box = await carouselBox(page);
+    const y = box.y + box.height * 0.7;
+    await page.mouse.move(box.x + 300, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 150, y, { steps: 10 });
+    await page.mouse.move(box.x + 60, y, { steps: 10 });
+    const changes = new Map(
+      await page.evaluate(() => (globalThis as { styleChanges?: () => [string, number][] }).styleChanges!()),
+    );
+    await page.mouse.up();
+    // Transforms change with every move; a picture that arrives mid-drag is placed once.
+    expect(changes.get('transform')).toBeGreaterThanOrEqual(10);
+    for (const [k, n] of changes) {
+      if (k !== 'transform' && k !== 'opacity')
+        expect(n, `${k} changed ${n} times on one element`).toBeLessThanOrEqual(1);
+    }
+  });
+
+  test('one top heading; the motto is marked English; the banner is decoration', async ({ page }) => {
+    await openGallery(page);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Galería de docentes');
+    await expect(page.getByTestId('gallery-caption-0').locator('[lang="en"]')).toHaveText(
+      'Leaders in this new \nmillenium in god\u00b4s hand \ntowards excellence.',
+    );
+    await expect(page.locator('[data-testid="gallery-banner"] img')).toHaveAttribute('alt', '');
+    // Only the card in view is read.
+    const hidden = await page.evaluate(() =>
+      [0, 1, 2].map(
+        (i) =>
+          document.querySelector(`[data-testid="gallery-page-${i}"]`)!.closest('[aria-hidden="true"]') !==
+          null,
+      ),
+    );
+    expect(hidden).toEqual([false, true, true]);
+  });
+
+  test.describe('with reduced motion', () => {
+    test.use({ reducedMotion: 'reduce' });
+
+    test('a release snaps at once and the captions show or hide at once', async ({ page }) => {
+      await page.clock.install();
+      await openGallery(page);
+      await page.clock.pauseAt(Date.now() + 60_000);
+      const box = await carouselBox(page);
+      const y = box.y + box.height * 0.7;
+      await page.mouse.move(box.x + 300, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 100, y, { steps: 6 });
+      // Mid-drag, on the held clock: the captions are already out, no fade.
+      expect((await read(page)).cards.every((c) => c.captionOpacity === 0)).toBe(true);
+      await page.mouse.up();
+      // No time passes, and the pager already rests on a page with its captions in.
+      const r = await read(page);
+      expect(Math.abs(r.p - Math.round(r.p))).toBeLessThan(1e-3);
+      for (const c of r.cards.filter((c) => Math.abs(c.index - Math.round(r.p)) <= 1))
+        expect(c).toMatchObject({ matrix: FLAT, captionOpacity: 1 });
+    });
   });
 });

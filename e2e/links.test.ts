@@ -33,6 +33,8 @@ async function pushType(tipo: string) {
 async function chooseInMenu(page: Page, row: string) {
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+  // The label follows the open flag; the rows are in place once the box is.
+  await expect.poll(async () => (await page.getByTestId('sidebar-box').boundingBox())?.x).toBe(0);
   await page.getByRole('button', { name: row, exact: true }).click();
   await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
 }

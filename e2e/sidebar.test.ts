@@ -167,8 +167,9 @@ test.describe('side menu', () => {
     await startSampling(page);
     await page.getByRole('button', { name: 'Abrir menú' }).click();
     await page.clock.runFor(200);
-    // Still opening, the tab offers to open.
-    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    // Still opening (the tab already says it closes), a tap changes nothing.
+    await expect(page.getByTestId('sidebar-tab')).toHaveAttribute('aria-label', 'Cerrar menú');
+    await page.getByTestId('sidebar-tab').click();
     await page.clock.runFor(500);
     const samples = await stopSampling(page);
 

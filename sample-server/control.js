@@ -1,10 +1,14 @@
+const { dropPolicy } = require('./policy');
+
 // Test control: what an address answers next, and which requests arrived.
 // The app sends no query string, so control lives on its own path.
 
 /**
  * @typedef {object} Override
  * @property {number} [status]
- * @property {Record<string, string>} [headers]   exact response headers; none are added
+ * @property {Record<string, string>} [headers]   exact response headers, over the server's CORS
+ *                                                and framing policy (sample-server/policy.js)
+ * @property {boolean} [policy]                   false: without that policy's headers
  * @property {string} [body]                      text body (sent as UTF-8 bytes)
  * @property {string} [bodyBase64]                raw body bytes
  * @property {number} [delayMs]                   wait before answering
@@ -13,6 +17,9 @@
  *                                                answer stays open until the client leaves or a reset
  * @property {number} [times]                     how many requests it serves (default 1; 0 = until reset)
  */
+
+// The last requests only: a long demo or a flood must not grow the log without end.
+const REQUEST_LOG_LIMIT = 1000;
 
 class Control {
   constructor() {
@@ -58,6 +65,8 @@ class Control {
   }
 
   record(origin, req) {
+    if (this.requests.length >= REQUEST_LOG_LIMIT)
+      this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT + 1);
     this.requests.push({
       origin,
       method: req.method ?? 'GET',
@@ -70,6 +79,7 @@ class Control {
 
 /** Answers a request from an override. */
 async function answerWith(override, res, control) {
+  if (override.policy === false) dropPolicy(res);
   if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
   if (override.drop) {
     res.socket?.destroy();
@@ -77,10 +87,7 @@ async function answerWith(override, res, control) {
   }
   if (override.stall) {
     // Headers now, then silence: no length, so the client waits for a body that never comes.
-    res.writeHead(override.status ?? 200, {
-      'Access-Control-Allow-Origin': '*',
-      ...(override.headers ?? {}),
-    });
+    res.writeHead(override.status ?? 200, override.headers ?? {});
     res.flushHeaders();
     control.stalled.add(res);
     res.on('close', () => control.stalled.delete(res));
@@ -90,10 +97,10 @@ async function answerWith(override, res, control) {
     override.bodyBase64 !== undefined
       ? Buffer.from(override.bodyBase64, 'base64')
       : Buffer.from(override.body ?? '', 'utf8');
-  const headers = { 'Access-Control-Allow-Origin': '*', ...(override.headers ?? {}) };
+  const headers = { ...(override.headers ?? {}) };
   headers['Content-Length'] = String(body.length);
   res.writeHead(override.status ?? 200, headers);
   res.end(body);
 }
 
-module.exports = { Control, answerWith };
+module.exports = { Control, answerWith, REQUEST_LOG_LIMIT };

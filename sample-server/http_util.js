@@ -27,7 +27,6 @@ function send(res, status, body, contentType, extra = {}) {
   res.writeHead(status, {
     'Content-Type': contentType,
     'Content-Length': String(buf.length),
-    'Access-Control-Allow-Origin': '*',
     ...extra,
   });
   res.end(buf);
@@ -54,20 +53,51 @@ function fileBelow(root, urlPath) {
   }
 }
 
+// Control bodies carry test feeds, which may be large, but not without end.
+const BODY_LIMIT = 64 * 1024 * 1024;
+
+/** A request body that is not what the control API takes: answered 400 or 413. */
+class BodyError extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
 function readJsonBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
-    req.on('data', (c) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c) => {
+      size += c.length;
+      if (size > BODY_LIMIT) {
+        req.removeAllListeners('data');
+        req.resume();
+        reject(new BodyError(413, `bodies of at most ${BODY_LIMIT} bytes`));
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => {
+      if (size > BODY_LIMIT) return;
       try {
         const text = Buffer.concat(chunks).toString('utf8');
-        resolve(text ? JSON.parse(text) : {});
+        const value = text ? JSON.parse(text) : {};
+        if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+          reject(new BodyError(400, 'the body must be a JSON object'));
+        } else resolve(value);
       } catch (e) {
-        reject(e);
+        reject(new BodyError(400, `the body is not JSON: ${e.message}`));
       }
     });
     req.on('error', reject);
   });
 }
 
-module.exports = { contentTypeOf, send, notFound, fileBelow, readJsonBody };
+/** The file name after `folder` in `p`, or null when `p` is not a file right inside it. */
+function fileIn(folder, p) {
+  const name = p.startsWith(folder) ? p.slice(folder.length) : '';
+  return name !== '' && !name.includes('/') ? name : null;
+}
+
+module.exports = { contentTypeOf, send, notFound, fileBelow, fileIn, readJsonBody, BodyError };

@@ -46,7 +46,6 @@ async function route(req, res, url, ctx) {
       res.writeHead(200, {
         'Content-Type': 'text/event-stream; charset=utf-8',
         'Cache-Control': 'no-cache',
-        'Access-Control-Allow-Origin': '*',
       });
       res.write(': connected\n\n');
       state.clients.add(res);

@@ -1,5 +1,6 @@
 import http from 'node:http';
 
+import { CONTENT_PATHS, SITE_PATHS } from '../src/server_paths';
 import { startSampleServer } from './index';
 
 // Drawing is covered by pictures.test.ts, and slow under jest: here only the routes matter.
@@ -61,6 +62,21 @@ it.each([
   expect(res.status).toBe(200);
   expect(res.type).toMatch(type);
   expect(res.bytes).toBeGreaterThan(0);
+});
+
+// The app's own list of paths (which the servers route by) is served in full; a folder
+// is asked for one sample file.
+const SAMPLE_FILE: Record<string, string> = {
+  [CONTENT_PATHS.uploads]: 'torneo_baloncesto.jpg',
+  [SITE_PATHS.staffPhotos]: STAFF[0]!,
+};
+it.each([
+  ...Object.values(CONTENT_PATHS)
+    .flat()
+    .map((p) => ['content', p] as const),
+  ...Object.values(SITE_PATHS).map((p) => ['site', p] as const),
+])("the app's %s path %p is served", async (origin, path) => {
+  expect((await get(server.ctx.bases[origin] + path + (SAMPLE_FILE[path] ?? ''))).status).toBe(200);
 });
 
 it('answers 404 to an address the app never asks for', async () => {

@@ -1,5 +1,6 @@
 // The school's public web site: staff photos, the gallery banner, two pages.
-const { send } = require('./http_util');
+const { SITE_PATHS } = require('../src/server_paths');
+const { fileIn, send } = require('./http_util');
 const { picture, staffPicture } = require('./pictures');
 
 function page(title, body) {
@@ -7,24 +8,24 @@ function page(title, body) {
 }
 
 function route(req, res, url) {
-  if (req.method !== 'GET') return false;
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const p = url.pathname;
   if (p === '/' || p === '') {
     send(res, 200, page('Colegio Varsena', '<p>Barrio Quintela - Pradomar</p>'), 'text/html; charset=utf-8');
     return true;
   }
-  if (p === '/index.php/circulares') {
+  if (p === SITE_PATHS.circularsPage) {
     send(res, 200, page('Circulares', '<p>Circulares del Colegio Varsena.</p>'), 'text/html; charset=utf-8');
     return true;
   }
-  if (p === '/images/app/banner_docentes.png') {
+  if (p === SITE_PATHS.staffBanner) {
     const pic = picture('banner_docentes', 740, 200);
     send(res, 200, pic.bytes, pic.contentType, { 'Cache-Control': 'max-age=3600' });
     return true;
   }
-  const photo = /^\/images\/app\/profes\/([a-z0-9_]+\.jpg)$/.exec(p);
-  if (photo) {
-    const pic = staffPicture(photo[1]);
+  const photo = fileIn(SITE_PATHS.staffPhotos, p);
+  if (photo && /^[a-z0-9_]+\.jpg$/.test(photo)) {
+    const pic = staffPicture(photo);
     send(res, 200, pic.bytes, pic.contentType, { 'Cache-Control': 'max-age=3600' });
     return true;
   }

@@ -26,7 +26,7 @@ async function main() {
   } catch (err) {
     stop(`Demo: ${err.message}`);
   }
-  const { DEMO_PORTS, demoExtras, sampleSettings } = env;
+  const { DEMO_PORTS, demoExtras, pushCurl, sampleSettings } = env;
   // Check before the build, which takes a while, and say which port is the trouble.
   for (const [name, port] of Object.entries(DEMO_PORTS)) {
     const problem = await portProblem(port);
@@ -57,6 +57,9 @@ async function main() {
   }
   console.log(`\nSample content server: ${ctx.bases.content}`);
   console.log(`Sample school web site: ${ctx.bases.site}`);
+  console.log(
+    `\nSend the open app a push message ("noticias", "circulares" or "encuestas"):\n${pushCurl(ctx.bases.content)}`,
+  );
   console.log(`\nOpen the app at ${ctx.bases.app}  (Ctrl-C stops)`);
 }
 

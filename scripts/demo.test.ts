@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
+import { pushCurl } from './env';
+
 const DEMO = path.join(__dirname, 'demo.js');
 
 function runDemo(env: Record<string, string>) {
@@ -39,5 +41,12 @@ describe('npm run demo', () => {
     expect(run.stderr.trim().split('\n')).toEqual([
       'Demo: DEMO_PORT_BASE must be a whole number from 1 to 65525; got "ocho"',
     ]);
+  });
+
+  it('prints the push command with the content port it serves', () => {
+    expect(pushCurl('http://127.0.0.1:20007')).toBe(
+      "curl -X POST http://127.0.0.1:20007/__control/push -H 'Content-Type: application/json' \\\n" +
+        '  -d \'{"kind": "message", "message": {"tipo": "noticias"}}\'',
+    );
   });
 });

@@ -13,6 +13,8 @@ function portsFrom(variable, raw, fallback) {
 const DEMO_PORTS = portsFrom('DEMO_PORT_BASE', process.env.DEMO_PORT_BASE, 8780);
 const E2E_PORTS = portsFrom('E2E_PORT_BASE', process.env.E2E_PORT_BASE, 18780);
 const E2E_DIST = process.env.E2E_PORT_BASE ? `dist-e2e-${E2E_PORTS.content - 7}` : 'dist-e2e';
+// The browser test behind nginx serves the same build from base + 11.
+const E2E_NGINX_PORT = Math.min(E2E_PORTS.app + 1, 65535);
 
 function sampleSettings(ports) {
   return {
@@ -39,4 +41,21 @@ function e2eSettings() {
   return { ...sampleSettings(E2E_PORTS), ...samplePushSwitch(E2E_PORTS), EXPO_PUBLIC_TEST_HOOKS: '1' };
 }
 
-module.exports = { DEMO_PORTS, E2E_PORTS, E2E_DIST, sampleSettings, demoExtras, e2eSettings };
+/** The command that sends the running demo a push message through the sample channel. */
+function pushCurl(contentBase, tipo = 'noticias') {
+  return (
+    `curl -X POST ${contentBase}/__control/push -H 'Content-Type: application/json' \\\n` +
+    `  -d '{"kind": "message", "message": {"tipo": "${tipo}"}}'`
+  );
+}
+
+module.exports = {
+  pushCurl,
+  DEMO_PORTS,
+  E2E_PORTS,
+  E2E_DIST,
+  E2E_NGINX_PORT,
+  sampleSettings,
+  demoExtras,
+  e2eSettings,
+};

@@ -34,7 +34,11 @@ function unusedFonts(fonts) {
 function exportPhone(platform, settings = sampleSettings(E2E_PORTS)) {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `varsena-${platform}-`));
   // A bundler cache of its own per clone, platform and settings, kept between runs.
-  const key = crypto.createHash('sha256').update(JSON.stringify([ROOT, settings])).digest('hex').slice(0, 12);
+  const key = crypto
+    .createHash('sha256')
+    .update(JSON.stringify([ROOT, settings]))
+    .digest('hex')
+    .slice(0, 12);
   const cache = path.join(os.tmpdir(), `varsena-metro-${platform}-${key}`);
   fs.mkdirSync(cache, { recursive: true });
   const r = spawnSync(

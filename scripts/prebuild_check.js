@@ -105,6 +105,7 @@ function checks(dir) {
   const res = 'android/app/src/main/res';
   const colors = read(`${res}/values/colors.xml`);
   const styles = read(`${res}/values/styles.xml`);
+  const strings = read(`${res}/values/strings.xml`);
   const colour = (name) => new RegExp(`<color name="${name}">${BRAND}</color>`, 'i').test(colors);
   const metaData = (name, resource) =>
     new RegExp(`<meta-data android:name="${name}" android:resource="${resource}"`).test(manifest);
@@ -193,6 +194,18 @@ function checks(dir) {
               .padStart(2, '0'),
           )
           .join('') === BRAND.slice(1),
+    ],
+    // expo-system-ui: without it Android ignores userInterfaceStyle.
+    [
+      'Android light interface style',
+      strings.includes(
+        '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+      ),
+    ],
+    // expo-dev-client: a development build opens the bundler through its own scheme.
+    [
+      'development build scheme',
+      manifest.includes('android:scheme="exp+varsena"') && plist.includes('exp+varsena'),
     ],
     [
       'app icon',

@@ -1,9 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { captureDebugLog } from '../test/debug_log';
-import { settleScreen } from '../test/render';
-import { settle } from '../test/time';
+import { render, settleScreen } from '../test/render';
+import { installFakeClock, settle } from '../test/time';
 import { MyHomePage } from './main';
 import type { PushClient, PushMessage, PushMessageHandlers } from './platform/push_client_types';
 
@@ -28,6 +28,8 @@ const fakeClient: PushClient = {
     queueMicrotask(() => void h.onLaunch(pushed('inicio-desconocido')));
   },
 };
+
+installFakeClock();
 
 jest.mock('./platform/push_client', () => ({ pushClient: () => fakeClient }));
 // Screen metrics, which the native module gives on a phone.

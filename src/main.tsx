@@ -1,6 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootFrame, RootNavigator, type RootNavigatorKey } from './navigation/root_navigator';
@@ -12,16 +11,13 @@ import { createPushListener } from './providers/push_routing';
 
 /** Entry point: starts the toolkit with the root screen, and nothing else. */
 export function main(register: (component: ComponentType) => void): void {
+  appRun();
   register(MyHomePage);
 }
 
 /** The root screen: lives for the whole run. */
 export function MyHomePage() {
-  // Created with the state, before the first build, and never replaced.
-  const [rootNavigatorKey] = useState<RootNavigatorKey>(() =>
-    createNavigationContainerRef<RootStackParamList>(),
-  );
-  useState(() => initState(rootNavigatorKey));
+  const { rootNavigatorKey } = appRun();
 
   return (
     <GestureRoot style={{ flex: 1 }}>
@@ -34,13 +30,33 @@ export function MyHomePage() {
   );
 }
 
-/** Runs once, when the root state is first made, before its first build. */
-function initState(rootNavigatorKey: RootNavigatorKey): true {
-  // Push start-up. The provider is kept alive by its handlers and by this
-  // subscription, neither of which is ever removed.
+interface AppRun {
+  readonly rootNavigatorKey: RootNavigatorKey;
+}
+
+// Kept on the global object rather than in this module, so that a fast refresh,
+// which evaluates the module again, finds the run already started.
+const RUN = Symbol.for('varsena.appRun');
+type RunHolder = { [RUN]?: AppRun };
+
+/**
+ * The root state, made once per run of the app, before the root's first build:
+ * renders and effects replay (StrictMode, fast refresh), the run does not, so
+ * push handlers are registered exactly once.
+ */
+function appRun(): AppRun {
+  const holder = globalThis as RunHolder;
+  holder[RUN] ??= initState(createNavigationContainerRef<RootStackParamList>());
+  return holder[RUN];
+}
+
+/** Runs once per run: the push start-up, with the root navigator key it pushes through. */
+function initState(rootNavigatorKey: RootNavigatorKey): AppRun {
+  // The provider is kept alive by its handlers and by this subscription,
+  // neither of which is ever removed.
   const provider = new PushNotificationProvider();
   provider.initNotifications();
   provider.mensajes.listen(createPushListener(rootNavigatorKey));
   exposeRootRoutesForTests(rootNavigatorKey);
-  return true;
+  return { rootNavigatorKey };
 }

@@ -11,3 +11,17 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Deprecation notices that libraries print, known and harmless; a newcomer reads them as
+// failures. Only these exact texts are dropped: any other warning still shows.
+const KNOWN_WARNINGS = new Set([
+  // React Native 0.86 deprecates InteractionManager, which @react-navigation/stack 7.12
+  // still imports (src/views/InteractionManager.native.tsx). Remove this line once
+  // @react-navigation/stack no longer imports it (the warning then stops by itself).
+  "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+]);
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (args.length === 1 && typeof args[0] === 'string' && KNOWN_WARNINGS.has(args[0])) return;
+  warn(...args);
+};

@@ -2,7 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render as renderElement, type RenderResult } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { StrictMode, type ComponentType, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../src/navigation/types';
@@ -14,9 +14,17 @@ export const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders `ui` inside the providers the app's root gives every screen. */
+/**
+ * Renders `ui` inside the providers the app's root gives every screen, in
+ * StrictMode: every effect runs, is disposed and runs again, as fast refresh and
+ * offscreen trees make it happen in the app.
+ */
 export function render(ui: ReactElement): RenderResult {
-  return renderElement(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+  return renderElement(
+    <StrictMode>
+      <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
+    </StrictMode>,
+  );
 }
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -32,7 +40,16 @@ export function renderAsShell(screen: ComponentType): RenderResult {
   );
 }
 
-/** `ms` of real time (50 by default) inside act(), so that the screens' updates are applied. */
+/** One frame of a 60 Hz screen, in ms. */
+export const FRAME_MS = 16;
+
+/**
+ * `ms` of fake time (50 by default), a frame at a time, each frame in an act()
+ * of its own: the screens' updates are applied between frames, as on a device.
+ */
 export async function settleScreen(ms = 50): Promise<void> {
-  await act(() => settle(ms));
+  for (let elapsed = 0; elapsed < ms; elapsed += FRAME_MS) {
+    const step = Math.min(FRAME_MS, ms - elapsed);
+    await act(() => settle(step));
+  }
 }

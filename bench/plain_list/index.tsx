@@ -1,6 +1,7 @@
-// The frame benchmark's baseline list: the news list's FlatList settings and
-// its rows' look, built of plain View and Text (no picture, no pressable, no
-// boundary). `?count=N` sets the rows (10,000 by default).
+// The frame benchmark's floor list: the news list's FlatList settings, and rows
+// of one View and two Texts each, nothing more (no picture, no pressable, no
+// boundary, no wrapper), with the card's look and the row's room on that one
+// View. `?count=N` sets the rows (10,000 by default).
 import { registerRootComponent } from 'expo';
 import { useMemo, useState } from 'react';
 import { Animated, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
@@ -27,19 +28,9 @@ function rows(count: number): Row[] {
 const AnimatedFlatList = Animated.createAnimatedComponent(FlatList<Row>);
 
 const renderItem: ListRenderItem<Row> = ({ item, index }) => (
-  <View>
-    <View style={styles.card} testID={`plain-row-${index}`}>
-      <View style={styles.tile}>
-        <View style={styles.leading}>
-          <View style={styles.avatar} />
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.title}>{item.title}</Text>
-          <Text style={styles.subtitle}>{item.subtitle}</Text>
-        </View>
-      </View>
-    </View>
-    <View style={styles.gap} />
+  <View style={styles.card} testID={`plain-row-${index}`}>
+    <Text style={styles.title}>{item.title}</Text>
+    <Text style={styles.subtitle}>{item.subtitle}</Text>
   </View>
 );
 
@@ -76,28 +67,24 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fafafa' },
   list: { flex: 1 },
   header: { height: 280, backgroundColor: '#9e9e9e' },
+  // The app's card, tile and gap in one box: the picture's 60 and its 16 of room
+  // kept as padding, so the texts wrap alike and the rows are as high.
   card: {
     margin: 4,
+    marginBottom: 4 + 15,
     borderRadius: 20,
     backgroundColor: '#ffffff',
     overflow: 'hidden',
-    elevation: 1,
     boxShadow:
       '0px 2px 1px -1px rgba(0, 0, 0, 0.2), 0px 1px 1px 0px rgba(0, 0, 0, 0.14), 0px 1px 3px 0px rgba(0, 0, 0, 0.12)',
-  },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
+    justifyContent: 'center',
+    paddingLeft: 16 + 60 + 16,
+    paddingRight: 16,
     paddingVertical: 8,
-    minHeight: 72,
+    minHeight: 60 + 2 * 8,
   },
-  leading: { marginRight: 16 },
-  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#e0e0e0' },
-  texts: { flex: 1 },
   title: { color: '#000000', fontSize: 18, fontWeight: '700' },
   subtitle: { color: '#9e9e9e', fontSize: 12, textAlign: 'right' },
-  gap: { height: 15 },
 });
 
 registerRootComponent(PlainList);

@@ -1,5 +1,7 @@
-import { settle } from '../../test/time';
+import { installFakeClock, settle } from '../../test/time';
 import { Bloc, type BlocObserver } from './bloc';
+
+installFakeClock();
 
 // A counter machine: "inc" yields one state, "twice" yields two with a pause between,
 // "same" yields the current state again, "boom" throws after one state.
@@ -17,7 +19,7 @@ class Counter extends Bloc<Ev, number> {
         break;
       case 'twice':
         yield this.state + 1;
-        await settle(5);
+        await new Promise((resolve) => setTimeout(resolve, 5));
         yield this.state + 1;
         break;
       case 'same':

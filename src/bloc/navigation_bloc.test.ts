@@ -1,7 +1,10 @@
-import { settle } from '../../test/time';
+import { installFakeClock, settle } from '../../test/time';
+
 import { HomePage, MisProfesPage, MyOrdersPage, WebView } from '../navigation/lazy_screens';
 import { MyAccountsPage } from '../pages/homepage';
 import { NavigationBloc, NavigationEvents, type NavigationStates } from './navigation_bloc';
+
+installFakeClock();
 
 describe('NavigationBloc', () => {
   it('starts on a new welcome pager', () => {

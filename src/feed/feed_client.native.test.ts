@@ -2,7 +2,8 @@
 // polyfill over React Native's XMLHttpRequest) down to the native Networking module.
 import { NativeModules, Platform } from 'react-native';
 
-import { circularsEndpoint, fetchFeed, newsEndpoint } from './feed_client';
+import { circularsEndpoint, newsEndpoint } from '../addresses';
+import { fetchFeed } from './feed_client';
 
 const sendRequest = NativeModules.Networking.sendRequest as jest.Mock;
 const abortRequest = NativeModules.Networking.abortRequest as jest.Mock;

@@ -1,6 +1,7 @@
 // The request options each platform sends: feed_client.native.test.ts and feed_client.web.test.ts.
 import { CharacterDecodingError, ContentTypeError } from './charset';
-import { circularsEndpoint, fetchFeed, newsEndpoint } from './feed_client';
+import { circularsEndpoint, newsEndpoint } from '../addresses';
+import { fetchFeed } from './feed_client';
 import { feedRequestInit } from './feed_fetch';
 
 type FeedClient = typeof import('./feed_client');
@@ -129,7 +130,7 @@ describe('fetchFeed', () => {
         client = require('./feed_client') as FeedClient;
       });
       answer('[{"Nombre": "Graduación", "n": 2.50}]', JSON_UTF8);
-      const feed = await client!.fetchFeed(client!.newsEndpoint);
+      const feed = await client!.fetchFeed(newsEndpoint);
       expect(feed).toMatchObject([{ Nombre: 'Graduación', n: { value: 2.5 } }]);
     } finally {
       Object.defineProperty(globalThis, 'TextDecoder', saved);

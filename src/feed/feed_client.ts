@@ -1,13 +1,8 @@
-import { contentServerBase } from '../settings';
 import { decodeBody } from './charset';
 import { feedRequestInit } from './feed_fetch';
-import { kindOf, type FeedRecordList } from './feed_record';
+import type { FeedRecordList } from './feed_record';
+import { kindOf } from './json_value';
 import { parseJson } from './json_parse';
-
-/** The news feed (`getData` of the news list). */
-export const newsEndpoint = `${contentServerBase}/app_getdatanews.php`;
-/** The circulars feed (`getData` of the circulars list). */
-export const circularsEndpoint = `${contentServerBase}/app_getdatacirculares.php`;
 
 /**
  * One fetch of a feed: a GET of the address as it is (no time-out, no retry), never

@@ -1,4 +1,5 @@
-import { fetchFeed, newsEndpoint } from './feed_client';
+import { newsEndpoint } from '../addresses';
+import { fetchFeed } from './feed_client';
 
 describe('the feed request in the browser', () => {
   const realFetch = globalThis.fetch;

@@ -1,4 +1,5 @@
-import { asString, textForm, valueAt, type JsonValue } from './feed_record';
+import { asString, textForm, valueAt } from './feed_record';
+import type { JsonValue } from './json_value';
 import { parseJson } from './json_parse';
 
 // Each value as the feed writes it: `{"v": <json>}`; an absent json is a missing key.

@@ -1,4 +1,5 @@
-import { JsonBigInteger, JsonDouble, keysInOrder, textForm, type JsonValue } from './feed_record';
+import { textForm } from './feed_record';
+import { JsonBigInteger, JsonDouble, keysInOrder, type JsonValue } from './json_value';
 import { parseExact, parseJson } from './json_parse';
 
 // Both parsers must agree on every text: `parseJson` takes a fast path when it can.

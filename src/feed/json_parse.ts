@@ -7,7 +7,7 @@
 // for JsonDouble / JsonBigInteger. The walk is in document order only while every object
 // has as many keys as the text gave it (a repeated key breaks that) and no key is
 // index-like ("1", "20": JS objects list those first); otherwise the exact parser runs.
-import { JsonBigInteger, JsonDouble, KEY_ORDER, type JsonObject, type JsonValue } from './feed_record';
+import { JsonBigInteger, JsonDouble, KEY_ORDER, type JsonObject, type JsonValue } from './json_value';
 
 interface Scan {
   /** Place among all the text's numbers of each number to swap, ascending. */

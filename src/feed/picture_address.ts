@@ -1,5 +1,6 @@
-import { contentServerBase } from '../settings';
-import { textForm, valueAt, type JsonValue } from './feed_record';
+import { uploadAddress } from '../addresses';
+import { textForm, valueAt } from './feed_record';
+import type { JsonValue } from './json_value';
 
 // Characters a path segment may hold as they are (RFC 3986 pchar, without "%").
 const PATH_CHAR = /[A-Za-z0-9\-._~!$&'()*+,;=:@]/;
@@ -75,5 +76,5 @@ export function newsPictureAddress(record: JsonValue): string | null {
     // A dot segment at the end leaves the path ending in "/", as an address resolves it.
     if (last) path.push('');
   }
-  return `${contentServerBase}/uploads/${path.join('/')}`;
+  return uploadAddress(path.join('/'));
 }

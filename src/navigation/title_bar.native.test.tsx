@@ -1,11 +1,15 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { render } from '../../test/render';
+import { installFakeClock, settle } from '../../test/time';
 import { RootFrame, RootNavigator } from './root_navigator';
 import type { RootStackParamList } from './types';
+
+installFakeClock();
 
 // Screen metrics, which the native module gives on a phone.
 jest.mock('react-native-safe-area-context', () => {
@@ -49,7 +53,7 @@ it.each([
     await waitFor(() => expect(key.isReady()).toBe(true));
     await act(async () => {
       key.dispatch(StackActions.push(page, { feed, index: 0 }));
-      await new Promise((r) => setTimeout(r, 50));
+      await settle(50);
     });
     expect(screen.getAllByText(title, { includeHiddenElements: true }).length).toBeGreaterThan(0);
 

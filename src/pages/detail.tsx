@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { siteHomeAddress } from '../addresses';
 import { asString, textForm, valueAt } from '../feed/feed_record';
 import { newsPictureAddress } from '../feed/picture_address';
 import type { ScreenProps } from '../navigation/types';
-import { schoolSiteBase, schoolSiteHost } from '../settings';
+import { schoolSiteHost } from '../settings';
 import { DetailCard, DetailTexts, FooterLink } from './feed_screen/detail_card';
 
 export { detailOptions } from './detail_titles';
@@ -36,7 +37,7 @@ export function Detail({ route }: ScreenProps<'detail'>) {
         date={textForm(valueAt(record, 'FechaNacimiento'))}
         body={textForm(valueAt(record, 'Apellido'))}
       />
-      <FooterLink text={'Varsena - \nvisita: ' + schoolSiteHost} url={schoolSiteBase} />
+      <FooterLink text={'Varsena - \nvisita: ' + schoolSiteHost} url={siteHomeAddress} />
     </DetailCard>
   );
 }

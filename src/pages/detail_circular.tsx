@@ -1,17 +1,14 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { circularFooterAddress, circularHeaderAddress, siteCircularsAddress } from '../addresses';
 import { asString, textForm, valueAt } from '../feed/feed_record';
 import type { ScreenProps } from '../navigation/types';
-import { contentServerBase, schoolSiteBase } from '../settings';
 import { DetailCard, DetailTexts, FooterLink } from './feed_screen/detail_card';
 
 export { detailCircularOptions } from './detail_titles';
 
 const placeholder = require('../../assets/images/jar-loading.gif');
-const headerUri = `${contentServerBase}/assets/app_images/cabecera_circular_app.jpg`;
-const footerUri = `${contentServerBase}/assets/app_images/footer_circular_app.jpg`;
-const circularsPage = `${schoolSiteBase}/index.php/circulares`;
 
 /** One circular in full; reads its record from the list's own feed, fetches nothing. */
 export function DetailCircular({ route }: ScreenProps<'detailCircular'>) {
@@ -21,7 +18,7 @@ export function DetailCircular({ route }: ScreenProps<'detailCircular'>) {
   return (
     <DetailCard testID="circular-detail">
       <Image
-        source={{ uri: headerUri }}
+        source={{ uri: circularHeaderAddress }}
         contentFit="cover"
         style={styles.header}
         testID="detail-header-picture"
@@ -35,11 +32,11 @@ export function DetailCircular({ route }: ScreenProps<'detailCircular'>) {
         body={textForm(valueAt(record, 'texto_circular'))}
       />
       <FooterLink
-        text={'Varsena - \nPradomar \n\n\nClic aquí para ver la circular en: ' + circularsPage}
-        url={circularsPage}
+        text={'Varsena - \nPradomar \n\n\nClic aquí para ver la circular en: ' + siteCircularsAddress}
+        url={siteCircularsAddress}
       />
       <Image
-        source={{ uri: footerUri }}
+        source={{ uri: circularFooterAddress }}
         placeholder={placeholder}
         placeholderContentFit="contain"
         contentFit="contain"

@@ -92,15 +92,26 @@ describe('MyAccountsPage', () => {
 });
 
 describe('pagerFit', () => {
+  const floor = 14 / 18;
   it.each([
     // screen height, top inset, band height → pager height, slide scale
     [844, 0, 100, 500, 1],
-    [654, 0, 100, 500, 1],
-    [568, 0, 100, 414, 0.828],
-    [568, 20, 100, 394, 0.788],
-    [568, 0, 114, 400, 0.8],
-    [100, 0, 100, 0, 0],
+    [662, 0, 100, 500, 1],
+    [568, 0, 100, 406, 0.812],
+    [568, 0, 114, 392, 0.784],
+    // Below the floor the slides keep their 14 px captions and the column scrolls.
+    [568, 20, 100, 500 * floor, floor],
+    [390, 0, 100, 500 * floor, floor],
+    [256, 0, 100, 500 * floor, floor],
+    [100, 0, 100, 500 * floor, floor],
   ])('a %p-high screen, inset %p, band %p: pager %p high, slides at %p', (h, top, band, height, scale) => {
-    expect(pagerFit(h, top, band)).toEqual({ height, scale: expect.closeTo(scale, 6) });
+    expect(pagerFit(h, top, band)).toEqual({
+      height: expect.closeTo(height, 6),
+      scale: expect.closeTo(scale, 6),
+    });
+  });
+
+  it('never draws a caption below 14 px', () => {
+    for (let h = 100; h <= 900; h += 7) expect(18 * pagerFit(h, 0).scale).toBeGreaterThanOrEqual(14 - 1e-9);
   });
 });

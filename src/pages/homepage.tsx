@@ -2,17 +2,29 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { welcomeSlideAddresses } from '../addresses';
 import { debugLog } from '../platform/debug_log';
-import { contentServerBase } from '../settings';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { easeCurve } from '../utilities/curves';
+import { useOwned } from '../utilities/owned';
 import { kSubtitleStyle } from '../utilities/styles';
 import { LiveView } from '../widgets/live_view';
 import { PageController, PageView } from '../widgets/page_view';
+import { useReducedMotion } from '../widgets/reduced_motion';
+import { VisuallyHidden } from '../widgets/visually_hidden';
 
 const indicatorPurple = '#7b51d3';
 const LAST_PAGE = 2;
@@ -21,6 +33,10 @@ const BAND_HEIGHT = 100;
 // Heights of the column's other rows: 10 clear, the "ok" row, the dots.
 const ABOVE_PAGER = 10 + 36;
 const DOTS_HEIGHT = 8;
+/** Clear space kept between the dots and the band, so the white dot never meets it. */
+export const DOTS_GAP = 8;
+/** Slides are never drawn smaller than this: the captions stay at 14 or more. */
+export const MIN_SLIDE_SCALE = 14 / kSubtitleStyle.fontSize!;
 
 const BAND_TEXT = 'Bienvenido a nuestra familia \nde los Tremolinas';
 // The clear space beneath the band's text.
@@ -29,18 +45,17 @@ const BAND_TEXT_SPACE = 30;
 /**
  * The pager's height and the scale of its slides. Where the screen is tall
  * enough the pager is 500 high; on a shorter one it takes what is left above
- * the band (which also holds "Siguiente"), and each slide is drawn as a
- * 500-high slide zoomed out to fit, so no caption runs under the dots,
- * "Siguiente" or the band.
+ * the band (which also holds "Siguiente") and the slides are drawn smaller to
+ * fit, but never below MIN_SLIDE_SCALE: past that the column scrolls.
  */
 export function pagerFit(
   screenHeight: number,
   topInset: number,
   bandHeight = BAND_HEIGHT,
 ): { height: number; scale: number } {
-  const room = screenHeight - topInset - ABOVE_PAGER - DOTS_HEIGHT - bandHeight;
-  const height = Math.max(0, Math.min(PAGER_HEIGHT, room));
-  return { height, scale: height / PAGER_HEIGHT };
+  const room = screenHeight - topInset - ABOVE_PAGER - DOTS_HEIGHT - DOTS_GAP - bandHeight;
+  const scale = Math.min(1, Math.max(MIN_SLIDE_SCALE, room / PAGER_HEIGHT));
+  return { height: PAGER_HEIGHT * scale, scale };
 }
 
 /** "Siguiente", the arrow keys and the screen reader's actions all move one slide so. */
@@ -56,14 +71,14 @@ interface Slide {
 
 const slides: readonly Slide[] = [
   {
-    picture: `${contentServerBase}/assets/app_images/screen_1.png`,
+    picture: welcomeSlideAddresses[0],
     box: 350,
     inset: 20,
     gap: 38,
     caption: 'Te damos la bienvenida, somos una Institución reconocida y comprometida con nuestra comunidad.',
   },
   {
-    picture: `${contentServerBase}/assets/app_images/screen_2.png`,
+    picture: welcomeSlideAddresses[1],
     box: 300,
     inset: 10,
     gap: 38,
@@ -71,7 +86,7 @@ const slides: readonly Slide[] = [
       'Brindamos la oportunidad académica para nuestros estudiantes de grado Undécimo, a través de programas de articulación educativa.',
   },
   {
-    picture: `${contentServerBase}/assets/app_images/screen_3.png`,
+    picture: welcomeSlideAddresses[2],
     box: 300,
     inset: 20,
     gap: 35,
@@ -83,14 +98,16 @@ const slides: readonly Slide[] = [
 /** The welcome pager: three slides, dots, "Siguiente" and the closing band. */
 export function MyAccountsPage() {
   const numPages = 3;
-  const [pageController] = useState(() => new PageController(0));
+  const pageController = useOwned(
+    () => new PageController(0),
+    (c) => c.dispose(),
+  );
   const [currentPage, setCurrentPage] = useState(0);
   const insets = useSafeAreaInsets();
-  // 100 high, unless its text needs more (three lines on a narrow screen); measured before it shows.
-  const [bandTextHeight, setBandTextHeight] = useState(0);
-  const bandHeight = Math.max(BAND_HEIGHT, bandTextHeight + BAND_TEXT_SPACE);
-  const fit = pagerFit(useWindowDimensions().height, insets.top, bandHeight);
-  useEffect(() => () => pageController.dispose(), [pageController]);
+  const { width, height, fontScale } = useWindowDimensions();
+  const bandText = useBandTextHeight(width, fontScale);
+  const bandHeight = Math.max(BAND_HEIGHT, bandText.height + BAND_TEXT_SPACE);
+  const fit = pagerFit(height, insets.top, bandHeight);
 
   const buildPageIndicator = () => {
     const list = [];
@@ -110,7 +127,16 @@ export function MyAccountsPage() {
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
       />
-      <View style={[styles.column, { paddingTop: 10 + insets.top }]}>
+      {/* Where the column cannot fit at the smallest slide scale, it scrolls. */}
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={[styles.column, { paddingTop: 10 + insets.top }]}
+        alwaysBounceVertical={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        testID="welcome-column"
+      >
+        <VisuallyHidden role="heading">{HEADING}</VisuallyHidden>
         <View style={styles.okRow}>
           <TextButton onPress={() => debugLog('Skip')} testID="welcome-ok">
             <Text style={styles.okText}>ok</Text>
@@ -119,9 +145,12 @@ export function MyAccountsPage() {
         <PageView
           controller={pageController}
           itemCount={numPages}
-          style={{ height: fit.height }}
+          // The slides' content decides past this: large text is never cut off.
+          style={{ minHeight: fit.height }}
+          growToPages
           testID="welcome-slides"
           accessibilityLabel="Presentación del colegio"
+          announcePage={(i) => `${i + 1} de ${numPages}. ${slides[i]!.caption}`}
           onPageChanged={setCurrentPage}
           step={NEXT_MOVE}
           renderPage={(i, pageWidth) => (
@@ -131,8 +160,9 @@ export function MyAccountsPage() {
         <View style={styles.indicatorRow} testID="welcome-dots">
           {buildPageIndicator()}
         </View>
-        {currentPage !== LAST_PAGE ? (
-          <View style={styles.nextSlot}>
+        {/* The rest of the height, at least the band's and the gap above it. */}
+        <View style={[styles.nextSlot, { minHeight: DOTS_GAP + bandHeight }]}>
+          {currentPage !== LAST_PAGE ? (
             <TextButton onPress={onNext} testID="welcome-next" label="Siguiente">
               <View style={styles.nextFace}>
                 <Text style={styles.nextText}>Siguiente</Text>
@@ -140,11 +170,11 @@ export function MyAccountsPage() {
                 <MaterialIcons name="arrow-forward" size={30} color={white} />
               </View>
             </TextButton>
-          </View>
-        ) : (
-          <Text />
-        )}
-      </View>
+          ) : (
+            <Text />
+          )}
+        </View>
+      </ScrollView>
       {currentPage === LAST_PAGE ? (
         <View style={[styles.band, { height: bandHeight }]} testID="welcome-band">
           <Pressable
@@ -159,21 +189,44 @@ export function MyAccountsPage() {
       ) : (
         <Text />
       )}
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text
-          style={styles.bandText}
-          onLayout={(e) => setBandTextHeight(Math.ceil(e.nativeEvent.layout.height))}
-        >
-          {BAND_TEXT}
-        </Text>
-      </View>
+      {bandText.measure}
     </View>
   );
+}
+
+/** The screen's top heading; the slides draw none, so it is for assistive technology only. */
+const HEADING = 'Inicio';
+
+/**
+ * The band's text height at this width and font scale: 100 holds two lines,
+ * a narrow screen or large text needs more. Read before the first paint (a
+ * layout effect, where the platform can measure at once: the web, the phones'
+ * new architecture), so the pager is laid out once at its final height; then
+ * followed by onLayout (a style sheet that changes the text spacing).
+ */
+function useBandTextHeight(width: number, fontScale: number) {
+  const ref = useRef<Text>(null);
+  const [height, setHeight] = useState(0);
+  const report = (h: number) => setHeight((old) => (old === Math.ceil(h) ? old : Math.ceil(h)));
+  useLayoutEffect(() => {
+    const rect = (
+      ref.current as { getBoundingClientRect?: () => { height: number } } | null
+    )?.getBoundingClientRect?.();
+    if (rect) report(rect.height);
+  }, [width, fontScale]);
+  const measure = (
+    <View
+      style={styles.measure}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Text ref={ref} style={styles.bandText} onLayout={(e) => report(e.nativeEvent.layout.height)}>
+        {BAND_TEXT}
+      </Text>
+    </View>
+  );
+  return { height, measure };
 }
 
 interface SlideViewProps {
@@ -185,45 +238,47 @@ interface SlideViewProps {
 
 // Memo: the screen's rebuild on a page change, mid-move, need not build the slides again.
 const SlideView = memo(function SlideView({ slide, index, scale, pageWidth }: SlideViewProps) {
-  // Zoomed out: laid out as a 500-high slide 1/scale as wide, then scaled about its top-left corner.
-  const zoom =
-    scale < 1 && scale > 0
-      ? {
-          width: pageWidth / scale,
-          height: PAGER_HEIGHT,
-          transform: [
-            { translateX: (pageWidth - pageWidth / scale) / 2 },
-            { translateY: (PAGER_HEIGHT * scale - PAGER_HEIGHT) / 2 },
-            { scale },
-          ],
-        }
-      : null;
+  // Smaller by `scale` on a short screen, laid out at that size (not zoomed), so the
+  // slide's height follows its text: large text or wider spacing makes it taller, never cut.
+  const inset = slide.inset * scale;
+  // A picture box wider than the slide (a very narrow window) is cut down to the slide.
+  const box = Math.min(slide.box * scale, Math.max(0, pageWidth - 2 * inset));
+  const fontSize = kSubtitleStyle.fontSize! * scale;
   return (
-    <View style={[{ padding: slide.inset }, zoom]} testID={`welcome-slide-${index}`}>
+    // No inset counted below the caption: it is clear space, which the pager's 500 may cut
+    // (slide 0's four lines and inset reach 514 on an upright phone); only text makes it grow.
+    <View style={{ padding: inset, paddingBottom: 0 }} testID={`welcome-slide-${index}`}>
       <View style={styles.pictureRow}>
         <Image
           source={{ uri: slide.picture }}
-          style={{ width: slide.box, height: slide.box }}
+          style={{ width: box, height: box }}
           contentFit="cover"
           // Decorative: hidden on the phones, an empty alt on the web.
           accessible={false}
           accessibilityLabel=""
         />
       </View>
-      <View style={{ height: slide.gap }} />
-      <Text style={[kSubtitleStyle, styles.caption]}>{slide.caption}</Text>
+      <View style={{ height: slide.gap * scale }} />
+      <Text style={[kSubtitleStyle, styles.caption, scale < 1 && { fontSize, lineHeight: fontSize * 1.2 }]}>
+        {slide.caption}
+      </Text>
     </View>
   );
 });
 
-/** One dot; width and colour follow `active` linearly over 150 ms. */
+/** One dot; width and colour follow `active` linearly over 150 ms (at once for reduced motion). */
 function Indicator({ active }: { active: boolean }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  const reduced = useReducedMotion();
   // The dot starts where it should be: only a change of `active` has frames to draw.
   const target = useRef(active);
   useEffect(() => {
     if (target.current === active) return;
     target.current = active;
+    if (reduced) {
+      progress.setValue(active ? 1 : 0);
+      return;
+    }
     const animation = Animated.timing(progress, {
       toValue: active ? 1 : 0,
       duration: 150,
@@ -232,7 +287,7 @@ function Indicator({ active }: { active: boolean }) {
     });
     animation.start();
     return () => animation.stop();
-  }, [active, progress]);
+  }, [active, progress, reduced]);
 
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 24] });
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [indicatorPurple, white] });
@@ -263,19 +318,29 @@ function TextButton({
   );
 }
 
+// A transparent edge: invisible here, drawn in the system's colour under forced colours,
+// where backgrounds are dropped and a dot or a text button would otherwise vanish.
+const forcedColoursEdge = { borderWidth: 1, borderColor: 'transparent' } as const;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { flex: 1, alignItems: 'stretch', paddingBottom: 10 },
+  column: { flexGrow: 1, alignItems: 'stretch', paddingBottom: 10 },
   okRow: { alignItems: 'flex-end' },
   okText: { color: white, fontSize: 20 },
   pictureRow: { alignItems: 'center' },
   caption: { textAlign: 'center' },
   indicatorRow: { flexDirection: 'row', justifyContent: 'center' },
-  dot: { height: 8, marginHorizontal: 8, borderRadius: 12 },
-  nextSlot: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end' },
+  dot: { height: 8, marginHorizontal: 8, borderRadius: 12, ...forcedColoursEdge },
+  nextSlot: { flexGrow: 1, alignItems: 'flex-end', justifyContent: 'flex-end' },
   nextFace: { flexDirection: 'row', alignItems: 'center' },
   nextText: { color: white, fontSize: 22 },
-  textButton: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 4 },
+  textButton: {
+    minHeight: 36,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    borderRadius: 4,
+    ...forcedColoursEdge,
+  },
   textButtonPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: white },
   bandContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -18,7 +18,10 @@ function showGallery() {
   });
 }
 
-const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
+// Cards beside the one in view are hidden from the screen reader, not from the test.
+const hidden = { includeHiddenElements: true };
+const opacityOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, hidden).props.style).opacity;
 
 /** Moves the carousel one page on, the way a screen reader does (300 ms). */
 function nextPage() {
@@ -39,7 +42,7 @@ describe('MisProfesPage captions', () => {
     nextPage();
     // At rest on page 1 after 300 ms; card 2 is now a neighbour and fades its caption in.
     advance(400);
-    const picture = within(screen.getByTestId('gallery-picture-2')).UNSAFE_getByType(Image);
+    const picture = within(screen.getByTestId('gallery-picture-2', hidden)).UNSAFE_getByType(Image);
     fireEvent(picture, 'load', { source: { width: 400, height: 520 } });
     advance(1000);
     expect(opacityOf('gallery-caption-2')).toBe(1);

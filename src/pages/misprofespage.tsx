@@ -1,5 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -13,20 +13,30 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { schoolSiteBase } from '../settings';
+import { staffBannerAddress } from '../addresses';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { nativeDriver } from '../utilities/curves';
+import { useOwned } from '../utilities/owned';
 import { LiveView } from '../widgets/live_view';
 import { PageController, PageView } from '../widgets/page_view';
-import { CARD_INSETS, cardPose, pictureBox, VIEWPORT_FRACTION } from './misprofes/card_geometry';
-import { matrixTransform, writeFrameStyle } from './misprofes/card_style';
+import { useReducedMotion } from '../widgets/reduced_motion';
+import { VisuallyHidden } from '../widgets/visually_hidden';
+import {
+  CARD_INSETS,
+  cardFrame,
+  cardPose,
+  LAID_TOP,
+  laidPictureBox,
+  VIEWPORT_FRACTION,
+  type CardLayout,
+} from './misprofes/card_geometry';
+import { matrixTransform, writeTransform } from './misprofes/card_style';
 import { ClippingClass, headerBandHeight, toSvgPath } from './misprofes/clipping_class';
 import { VacationBean } from './misprofes/vacation_bean';
 
 export { ClippingClass } from './misprofes/clipping_class';
 export { VacationBean } from './misprofes/vacation_bean';
 
-const bannerUrl = `${schoolSiteBase}/images/app/banner_docentes.png`;
 const captionGrey = '#9e9e9e';
 const BANNER_WIDTH = 370;
 // The toolkit's default card: 4 of margin on every side, corners of 4.
@@ -34,6 +44,8 @@ const CARD_MARGIN = 4;
 const CARD_RADIUS = 4;
 const CAPTION_FADE_MS = 200;
 const STAFF_PHOTO_LABEL = 'Foto de docente';
+// The screen's top heading, for assistive technology: the title line the screen draws is empty.
+const HEADING = 'Galería de docentes';
 
 /** The staff gallery: the red header band, the banner, and the carousel of forty cards. */
 export function MisProfesPage() {
@@ -44,6 +56,7 @@ export function MisProfesPage() {
       <HeaderBand width={width} height={headerBandHeight(height)} />
       <Banner />
       <Text style={[styles.title, { top: insets.top + 56 }]}>{''}</Text>
+      <VisuallyHidden role="heading">{HEADING}</VisuallyHidden>
       <PageViewWidget />
     </View>
   );
@@ -76,7 +89,7 @@ function Banner() {
   };
   return (
     <Image
-      source={{ uri: bannerUrl }}
+      source={{ uri: staffBannerAddress }}
       style={[styles.banner, { height: aspect === null ? 0 : BANNER_WIDTH * aspect }]}
       contentFit="cover"
       onLoad={onLoad}
@@ -91,8 +104,10 @@ function Banner() {
 /** The carousel's state: the entries and the controller, made once per carousel. */
 function usePageViewWidgetState() {
   const [entries] = useState(() => VacationBean.generate());
-  const [pageController] = useState(() => new PageController(0));
-  useEffect(() => () => pageController.dispose(), [pageController]);
+  const pageController = useOwned(
+    () => new PageController(0),
+    (c) => c.dispose(),
+  );
   return { entries, viewportFraction: VIEWPORT_FRACTION, pageController };
 }
 
@@ -125,6 +140,7 @@ class CaptionFader {
   readonly opacity: Animated.Value;
   private target: number | null;
   private fade: Animated.CompositeAnimation | null = null;
+  private reducedMotion = false;
 
   constructor(initial: number) {
     this.opacity = new Animated.Value(initial);
@@ -135,6 +151,11 @@ class CaptionFader {
     if (target === this.target) return;
     this.target = target;
     this.fade?.stop();
+    if (this.reducedMotion) {
+      this.fade = null;
+      this.opacity.setValue(target);
+      return;
+    }
     this.fade = Animated.timing(this.opacity, {
       toValue: target,
       duration: CAPTION_FADE_MS,
@@ -142,6 +163,11 @@ class CaptionFader {
       useNativeDriver: nativeDriver,
     });
     this.fade.start();
+  }
+
+  /** The user asked for less motion: a change of target shows at once. */
+  setReducedMotion(reduced: boolean): void {
+    this.reducedMotion = reduced;
   }
 
   /** Stops where it is; the next fadeTo starts afresh from there. */
@@ -160,11 +186,20 @@ interface GalleryCardProps {
   pageHeight: number;
 }
 
+/** How far a card's shadow reaches past its edges (Material's elevation 8: 14 of blur, 8 of offset). */
+const SHADOW_REACH = 32;
+
 /**
- * One card. It renders once with its pose at the current page value, then
- * follows the page value itself: a scroll change rewrites only its top inset,
- * its transform and its picture box, and starts a caption fade when the
- * caption's target changes. No React render per frame.
+ * One card. Every card is laid out once as the centred card stands; its pose
+ * at the page value (top inset, tilt, picture box) is carried by transforms
+ * that it writes itself on every scroll change: no React render and no layout
+ * per frame, only the compositor's work. A caption fade starts when the
+ * caption's target changes.
+ *
+ * The card's height follows its top inset (its bottom stays 10 above the
+ * page's), so its layers are split by what they hang from: the face and the
+ * upper half of the shadow move down with the top; the bottom half of the
+ * shadow, the clip of the face's bottom edge and the caption stay.
  */
 const GalleryCard = memo(function GalleryCard({
   index,
@@ -174,9 +209,13 @@ const GalleryCard = memo(function GalleryCard({
   pageHeight,
 }: GalleryCardProps) {
   const cardRef = useRef<View>(null);
+  const shadowRef = useRef<View>(null);
+  const faceRef = useRef<View>(null);
   const pictureRef = useRef<View>(null);
   const [picture, setPicture] = useState<{ width: number; height: number } | null>(null);
+  const reducedMotion = useReducedMotion();
   const [caption] = useState(() => new CaptionFader(cardPose(controller.value, index).captionOpacity));
+  useEffect(() => caption.setReducedMotion(reducedMotion), [caption, reducedMotion]);
 
   // Its own effect: a picture that loads mid-fade must not cut the fade short.
   useEffect(() => {
@@ -189,52 +228,80 @@ const GalleryCard = memo(function GalleryCard({
     };
   }, [controller, index, caption]);
 
-  const cardWidth = pageWidth - CARD_INSETS.left - CARD_INSETS.right - 2 * CARD_MARGIN;
-  const cardHeightAt = (top: number) => pageHeight - top - CARD_INSETS.bottom - 2 * CARD_MARGIN;
-  const boxAt = (p: number) => {
-    const pose = cardPose(p, index);
-    const box = picture
-      ? pictureBox(cardWidth, cardHeightAt(pose.top), picture.width, picture.height, pose.alignmentX)
-      : null;
-    return { pose, box };
-  };
+  const slotHeight = pageHeight - LAID_TOP - CARD_INSETS.bottom;
+  const layout = useMemo<CardLayout>(
+    () => ({
+      cardWidth: pageWidth - CARD_INSETS.left - CARD_INSETS.right - 2 * CARD_MARGIN,
+      laidHeight: slotHeight - 2 * CARD_MARGIN,
+      picture,
+    }),
+    [pageWidth, slotHeight, picture],
+  );
+  const laidPicture = laidPictureBox(layout);
 
   useEffect(() => {
     const follow = (p: number) => {
-      const pose = cardPose(p, index);
-      writeFrameStyle(cardRef.current, { top: pose.top, matrix: pose.matrix });
-      if (picture) {
-        writeFrameStyle(
-          pictureRef.current,
-          pictureBox(cardWidth, cardHeightAt(pose.top), picture.width, picture.height, pose.alignmentX),
-        );
-      }
+      const frame = cardFrame(p, index, layout);
+      writeTransform(cardRef.current, frame.card);
+      writeTransform(shadowRef.current, frame.top);
+      writeTransform(faceRef.current, frame.top);
+      if (frame.picture) writeTransform(pictureRef.current, frame.picture);
     };
     // The page may have moved between this render and the effect.
     follow(controller.value);
     return controller.addListener(follow);
-    // cardHeightAt depends only on pageHeight, listed below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, index, picture, cardWidth, pageHeight]);
+  }, [controller, index, layout]);
 
-  const { pose, box } = boxAt(controller.value);
+  const frame = cardFrame(controller.value, index, layout);
   const onLoad = (e: ImageLoadEventData) => {
     const { width, height } = e.source;
     if (width > 0 && height > 0) setPicture({ width, height });
   };
+
+  // Where the two halves of the shadow meet: well inside the lowest card, far from both its edges.
+  const seam = Math.round((cardPose(1, 0).top - LAID_TOP + slotHeight) / 2);
+  const shadowBox = { left: SHADOW_REACH + CARD_MARGIN, right: SHADOW_REACH + CARD_MARGIN };
 
   return (
     <View style={StyleSheet.absoluteFill} testID={`gallery-page-${index}`} pointerEvents="box-none">
       <View
         ref={cardRef}
         testID={`gallery-card-${index}`}
-        style={[styles.cardSlot, { top: pose.top, transform: matrixTransform(pose.matrix) }]}
+        style={[styles.cardSlot, { top: LAID_TOP, transform: matrixTransform(frame.card) }]}
       >
-        <View style={styles.card}>
-          <View style={styles.cardClip}>
+        <View style={[styles.shadowClip, { top: -SHADOW_REACH, height: SHADOW_REACH + seam }]}>
+          <View
+            ref={shadowRef}
+            style={[
+              styles.shadow,
+              shadowBox,
+              { top: SHADOW_REACH + CARD_MARGIN, height: layout.laidHeight },
+              { transform: matrixTransform(frame.top) },
+            ]}
+          />
+        </View>
+        <View style={[styles.shadowClip, { top: seam, bottom: -SHADOW_REACH }]}>
+          <View
+            style={[
+              styles.shadow,
+              shadowBox,
+              { top: CARD_MARGIN - seam, bottom: SHADOW_REACH + CARD_MARGIN },
+            ]}
+          />
+        </View>
+        <View style={styles.faceClip}>
+          <View
+            ref={faceRef}
+            testID={`gallery-face-${index}`}
+            style={[styles.face, { transform: matrixTransform(frame.top) }]}
+          >
             <View
               ref={pictureRef}
-              style={[styles.picture, box ?? styles.pictureLoading]}
+              style={[
+                styles.picture,
+                laidPicture ?? styles.pictureLoading,
+                frame.picture && { transform: matrixTransform(frame.picture) },
+              ]}
               testID={`gallery-picture-${index}`}
             >
               <Image
@@ -249,19 +316,25 @@ const GalleryCard = memo(function GalleryCard({
                 accessibilityLabel={STAFF_PHOTO_LABEL}
               />
             </View>
-            <LiveView
-              value={caption.opacity}
-              style={[styles.caption, { opacity: caption.opacity }]}
-              testID={`gallery-caption-${index}`}
-            >
-              <Text style={styles.captionText}>{entry.name}</Text>
-            </LiveView>
           </View>
+          <LiveView
+            value={caption.opacity}
+            style={[styles.caption, { opacity: caption.opacity }]}
+            testID={`gallery-caption-${index}`}
+          >
+            {/* The motto is English in a Spanish app: read with English rules. */}
+            <Text style={styles.captionText} accessibilityLanguage="en" {...englishOnTheWeb}>
+              {entry.name}
+            </Text>
+          </LiveView>
         </View>
       </View>
     </View>
   );
 });
+
+// react-native-web passes `lang` to the element; the phones take accessibilityLanguage.
+const englishOnTheWeb = { lang: 'en' } as object;
 
 const cardShadow: ViewStyle =
   Platform.OS === 'web'
@@ -297,8 +370,30 @@ const styles = StyleSheet.create({
     right: CARD_INSETS.right,
     bottom: CARD_INSETS.bottom,
   },
-  card: { flex: 1, margin: CARD_MARGIN, borderRadius: CARD_RADIUS, backgroundColor: white, ...cardShadow },
-  cardClip: { flex: 1, borderRadius: CARD_RADIUS, overflow: 'hidden' },
+  // Wider than the card by the shadow's reach, so only the seam cuts the shadow.
+  shadowClip: { position: 'absolute', left: -SHADOW_REACH, right: -SHADOW_REACH, overflow: 'hidden' },
+  shadow: { position: 'absolute', borderRadius: CARD_RADIUS, ...cardShadow },
+  // The card's box at its bottom edge: cuts the face where the card ends, with its rounded corners.
+  faceClip: {
+    position: 'absolute',
+    left: CARD_MARGIN,
+    right: CARD_MARGIN,
+    top: CARD_MARGIN,
+    bottom: CARD_MARGIN,
+    overflow: 'hidden',
+    borderBottomLeftRadius: CARD_RADIUS,
+    borderBottomRightRadius: CARD_RADIUS,
+  },
+  face: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: white,
+    borderRadius: CARD_RADIUS,
+    overflow: 'hidden',
+  },
   picture: { position: 'absolute' },
   // Laid out over the whole card while loading, so the picture is fetched; nothing shows yet.
   pictureLoading: { left: 0, top: 0, right: 0, bottom: 0, opacity: 0 },

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fetchFeed, newsEndpoint } from '../feed/feed_client';
-import { asString, textForm, valueAt, type FeedRecordList, type JsonValue } from '../feed/feed_record';
+import { newsBannerAddress, newsEndpoint } from '../addresses';
+import { fetchFeed } from '../feed/feed_client';
+import { asString, textForm, valueAt, type FeedRecordList } from '../feed/feed_record';
+import type { JsonValue } from '../feed/json_value';
 import { newsPictureAddress } from '../feed/picture_address';
-import { contentServerBase } from '../settings';
 import { Avatar } from './feed_screen/avatar';
 import { FeedRows, FeedSection, type FeedKind, type RowTexts } from './feed_screen/feed_section';
 
@@ -35,7 +36,7 @@ const news: FeedKind<NewsRow> = {
   title: 'Noticias',
   titleSize: 18,
   headerHeight: 280,
-  bannerUri: `${contentServerBase}/assets/app_images/banner_noticias_2.jpg`,
+  bannerUri: newsBannerAddress,
   renderList: (feed) => <ItemList feed={feed} />,
   listTestID: 'news-list',
   rowTestIDPrefix: 'news-row-',

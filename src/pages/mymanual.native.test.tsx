@@ -6,7 +6,11 @@ import { BackHandler } from 'react-native';
 
 import { watchEmbeddedWebView } from '../../test/embedded_web_view';
 import { render, settleScreen as settle } from '../../test/render';
-import { steadySize, surveyPageBack, SURVEY_URL, WebView, type BackNavigator } from './mymanual';
+import { installFakeClock } from '../../test/time';
+import { surveyPageAddress } from '../addresses';
+import { steadySize, surveyPageBack, WebView, type BackNavigator } from './mymanual';
+
+installFakeClock();
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -72,8 +76,8 @@ describe('links screen', () => {
     expect(screen.getByTestId('survey-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('survey-web-view')).toBeNull();
     layOut(page);
-    expect(screen.getByTestId('survey-web-view').props.source).toEqual({ uri: SURVEY_URL });
-    expect(SURVEY_URL).toBe('https://contenidos.varsena.test/encuestas_app.html');
+    expect(screen.getByTestId('survey-web-view').props.source).toEqual({ uri: surveyPageAddress });
+    expect(surveyPageAddress).toBe('https://contenidos.varsena.test/encuestas_app.html');
     expect(screen.queryByTestId('survey-spinner')).toBeNull();
     expect(webView.isOpen()).toBe(true);
     await settleTransitions();

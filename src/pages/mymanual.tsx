@@ -30,11 +30,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { surveyPageAddress } from '../addresses';
 import { usePageFocus } from '../navigation/page_focus';
 import { EmbeddedWebView } from '../platform/embedded_web_view';
 import { openEmbeddedWebView } from '../platform/embedded_web_view_registry';
 import { useSystemBack } from '../platform/system_back';
-import { contentServerBase } from '../settings';
 import { brandRed, white } from '../utilities/colors';
 import { visuallyHidden } from '../utilities/styles';
 
@@ -49,8 +49,6 @@ type LinksScreenProps<T extends keyof LinksStackParamList> = StackScreenProps<Li
 const LinksStack = createStackNavigator<LinksStackParamList>();
 
 export const BUTTON_LABEL = 'Abrir enlace disponible\n Planillas - Encuestas';
-/** The survey page's address: nothing is ever appended to it. */
-export const SURVEY_URL = `${contentServerBase}/encuestas_app.html`;
 
 /**
  * The links screen: an application frame of its own, nested wherever it is
@@ -184,7 +182,7 @@ function SurveyPage({ navigation }: LinksScreenProps<'/widget'>) {
     <View style={styles.body} onLayout={onLayout} testID="survey-page" ref={body}>
       {size && !closed ? (
         <EmbeddedWebView
-          url={SURVEY_URL}
+          url={surveyPageAddress}
           style={[styles.webView, { width: size.width, height: size.height }]}
           testID="survey-web-view"
         />

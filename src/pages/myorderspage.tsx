@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 
-import { circularsEndpoint, fetchFeed } from '../feed/feed_client';
-import { asString, textForm, valueAt, type FeedRecordList, type JsonValue } from '../feed/feed_record';
+import { circularsBannerAddress, circularsEndpoint } from '../addresses';
+import { fetchFeed } from '../feed/feed_client';
+import { asString, textForm, valueAt, type FeedRecordList } from '../feed/feed_record';
+import type { JsonValue } from '../feed/json_value';
 import type { RouteArguments } from '../navigation/types';
 import { debugLog } from '../platform/debug_log';
-import { contentServerBase } from '../settings';
 import { FeedRows, FeedSection, type FeedKind } from './feed_screen/feed_section';
 
 // The state holds no fields: its getData needs nothing from the screen.
@@ -42,7 +43,7 @@ const circulars: FeedKind = {
   title: 'Circulares',
   titleSize: 20,
   headerHeight: 300,
-  bannerUri: `${contentServerBase}/assets/app_images/banner_circulares_5.jpg`,
+  bannerUri: circularsBannerAddress,
   renderList: (feed) => <ItemList feed={feed} />,
   listTestID: 'circulars-list',
   rowTestIDPrefix: 'circulars-row-',

@@ -1,7 +1,7 @@
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, onMessage, type Messaging } from 'firebase/messaging';
 
-import { isJsonObject } from '../feed/feed_record';
+import { isJsonObject } from '../feed/json_value';
 import { debugLog } from './debug_log';
 import type { PushClient, PushMessage, PushMessageHandlers } from './push_client_types';
 import { flatMessage, toJsonValue } from './push_messages';

@@ -3,6 +3,7 @@ import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { textForm } from '../feed/feed_record';
 import { typeString } from '../providers/push_notifications_provider';
 import { captureDebugLog } from '../../test/debug_log';
+import { tick } from '../../test/time';
 import { webMessage } from './firebase_web_push_client';
 import { nativeMessage } from './push_client.native';
 import type { PushClient } from './push_client_types';
@@ -113,7 +114,7 @@ describe('Firebase web messaging is loaded late', () => {
     expect(client).toBeInstanceOf(DeferredPushClient);
     void client.getToken();
     client.configure({ onMessage: jest.fn(), onLaunch: jest.fn(), onResume: jest.fn() });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tick();
     expect(
       jest.requireMock<{ initializeApp: jest.Mock }>('firebase/app').initializeApp,
     ).not.toHaveBeenCalled();
@@ -133,7 +134,7 @@ describe('Firebase web messaging is loaded late', () => {
     const token = client.getToken();
     client.configure({ onMessage: jest.fn(), onLaunch: jest.fn(), onResume: jest.fn() });
     await expect(token).resolves.toBe('tok');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tick();
     expect(calls).toEqual(['permissions', 'token', 'configure']);
     expect(load).toHaveBeenCalledTimes(1);
   });

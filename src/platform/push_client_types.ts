@@ -1,4 +1,4 @@
-import type { JsonValue } from '../feed/feed_record';
+import type { JsonValue } from '../feed/json_value';
 
 /**
  * A push message as a handler receives it: the client's decoded map. On Android

@@ -4,7 +4,7 @@ import {
   JsonDouble,
   type JsonObject,
   type JsonValue,
-} from '../feed/feed_record';
+} from '../feed/json_value';
 import type { PushMessage } from './push_client_types';
 
 /**

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../feed/feed_record';
+import { isJsonObject } from '../feed/json_value';
 import { debugLog } from './debug_log';
 import type { PushClient, PushMessage, PushMessageHandlers } from './push_client_types';
 import { toJsonValue } from './push_messages';

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { isJsonObject, textForm } from '../feed/feed_record';
+import { textForm } from '../feed/feed_record';
+import { isJsonObject } from '../feed/json_value';
 import { debugLog } from '../platform/debug_log';
 import { pushClient } from '../platform/push_client';
 import type { PushClient, PushMessage, PushOperatingSystem } from '../platform/push_client_types';

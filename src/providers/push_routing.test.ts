@@ -27,20 +27,23 @@ describe('routeNameFor', () => {
 /** A root navigator handle that becomes ready when told to. */
 function fakeNavigator(ready: boolean) {
   const pushed: unknown[] = [];
-  const readyListeners = new Set<() => void>();
   const handle = {
     isReady: () => ready,
-    dispatch: (action: unknown) => pushed.push(action),
-    addListener: (event: string, cb: () => void) => {
-      if (event === 'ready') readyListeners.add(cb);
-      return () => readyListeners.delete(cb);
-    },
+    dispatch: (action: unknown) => void pushed.push(action),
   };
-  const becomeReady = () => {
-    ready = true;
-    for (const cb of [...readyListeners]) cb();
+  return { handle: handle as unknown as RootNavigatorHandle, pushed, becomeReady: () => (ready = true) };
+}
+
+/** Frames by hand: `frame()` runs what was asked for the next frame. */
+function fakeFrames() {
+  let due: (() => void)[] = [];
+  const requestFrame = (callback: () => void) => void due.push(callback);
+  const frame = () => {
+    const now = due;
+    due = [];
+    for (const callback of now) callback();
   };
-  return { handle: handle as unknown as RootNavigatorHandle, pushed, becomeReady, readyListeners };
+  return { requestFrame, frame, pending: () => due.length };
 }
 
 const push = (name: string, typeString: string) => StackActions.push(name, { arguments: typeString });
@@ -50,9 +53,10 @@ describe('push listener', () => {
   beforeEach(() => (log = captureDebugLog()));
   afterEach(() => log.restore());
 
-  it('logs the type string and pushes one more page per type string', () => {
+  it('logs the type string at once and pushes one more page per type string, at the next frame', () => {
     const nav = fakeNavigator(true);
-    const listener = createPushListener(nav.handle);
+    const frames = fakeFrames();
+    const listener = createPushListener(nav.handle, frames.requestFrame);
     listener('noticias');
     listener('noticias');
     listener('Noticias');
@@ -64,27 +68,52 @@ describe('push listener', () => {
       'Argumento del Push',
       'Noticias',
     ]);
+    expect(nav.pushed).toEqual([]);
+    for (let i = 0; i < 3; i++) frames.frame();
     expect(nav.pushed).toEqual([
       push('noticias', 'noticias'),
       push('noticias', 'noticias'),
       push('inicio', 'Noticias'),
     ]);
+    expect(frames.pending()).toBe(0);
+  });
+
+  it('applies a burst of 200 type strings one per frame, in order, never two in one frame', () => {
+    const nav = fakeNavigator(true);
+    const frames = fakeFrames();
+    const listener = createPushListener(nav.handle, frames.requestFrame);
+    const sent = Array.from(
+      { length: 200 },
+      (_, i) => ['noticias', 'circulares', 'encuestas', `x${i}`][i % 4]!,
+    );
+    for (const typeString of sent) listener(typeString);
+    expect(nav.pushed).toHaveLength(0);
+    for (let i = 1; i <= 200; i++) {
+      frames.frame();
+      expect(nav.pushed).toHaveLength(i);
+    }
+    expect(nav.pushed).toEqual(sent.map((t) => push(routeNameFor(t), t)));
+    expect(frames.pending()).toBe(0);
   });
 
   it('keeps type strings that come before the navigator is ready, and routes them then, in order', () => {
     const nav = fakeNavigator(false);
-    const listener = createPushListener(nav.handle);
+    const frames = fakeFrames();
+    const listener = createPushListener(nav.handle, frames.requestFrame);
     listener('circulares');
     listener('encuestas');
+    frames.frame();
+    frames.frame();
     expect(nav.pushed).toEqual([]);
     expect(log.lines).toEqual(['Argumento del Push', 'circulares', 'Argumento del Push', 'encuestas']);
     nav.becomeReady();
     listener('noticias');
+    for (let i = 0; i < 3; i++) frames.frame();
     expect(nav.pushed).toEqual([
       push('circulares', 'circulares'),
       push('encuestas', 'encuestas'),
       push('noticias', 'noticias'),
     ]);
-    expect(nav.readyListeners.size).toBe(0);
+    expect(frames.pending()).toBe(0);
   });
 });

@@ -10,35 +10,47 @@ export function routeNameFor(typeString: string): NamedRouteName {
 }
 
 /** The part of the root navigator's handle that the listener uses. */
-export type RootNavigatorHandle = Pick<RootNavigatorKey, 'isReady' | 'dispatch' | 'addListener'>;
+export type RootNavigatorHandle = Pick<RootNavigatorKey, 'isReady' | 'dispatch'>;
+
+/** Runs the callback at the next frame. */
+export type FrameScheduler = (callback: () => void) => void;
+
+const nextFrame: FrameScheduler = (callback) => void requestAnimationFrame(() => callback());
 
 /**
  * The push listener: logs the type string and pushes its route on the root
- * navigator, one more page per type string. A type string that comes before the
- * navigator is ready waits for it, in order, so none is lost.
+ * navigator, one more page per type string. Pushes are queued and applied one
+ * per frame, in order: a burst of messages in one tick would otherwise nest one
+ * navigator update inside another until React gives up ("maximum update
+ * depth"). A type string that comes before the navigator is ready waits in the
+ * queue for it, so none is lost.
  */
-export function createPushListener(navigator: RootNavigatorHandle): (typeString: string) => void {
+export function createPushListener(
+  navigator: RootNavigatorHandle,
+  requestFrame: FrameScheduler = nextFrame,
+): (typeString: string) => void {
   const waiting: string[] = [];
-  let unsubscribe: (() => void) | undefined;
+  let scheduled = false;
 
-  const push = (typeString: string) =>
-    navigator.dispatch(StackActions.push(routeNameFor(typeString), { arguments: typeString }));
-
-  const flush = () => {
-    if (!navigator.isReady()) return;
-    unsubscribe?.();
-    unsubscribe = undefined;
-    for (const typeString of waiting.splice(0)) push(typeString);
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    requestFrame(applyNext);
   };
+
+  function applyNext() {
+    scheduled = false;
+    if (waiting.length > 0 && navigator.isReady()) {
+      const typeString = waiting.shift() as string;
+      navigator.dispatch(StackActions.push(routeNameFor(typeString), { arguments: typeString }));
+    }
+    if (waiting.length > 0) schedule();
+  }
 
   return (typeString) => {
     debugLog('Argumento del Push');
     debugLog(typeString);
-    if (waiting.length === 0 && navigator.isReady()) {
-      push(typeString);
-      return;
-    }
     waiting.push(typeString);
-    unsubscribe ??= navigator.addListener('ready', flush);
+    schedule();
   };
 }

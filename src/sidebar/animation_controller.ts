@@ -1,5 +1,6 @@
 import { Animated, Easing } from 'react-native';
 
+import { runTiming, type Followed } from '../motion/motion';
 import { nativeDriver } from '../utilities/curves';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -14,7 +15,7 @@ export function runDuration(from: number, to: number, fullMs: number): number {
  * forward or reverse while running. Every run starts from the present value
  * and keeps the speed of `durationMs` for the whole range.
  */
-export class AnimationController {
+export class AnimationController implements Followed {
   readonly value: Animated.Value;
   private current = 0;
   private currentStatus: AnimationStatus = 'dismissed';
@@ -36,6 +37,10 @@ export class AnimationController {
 
   /** The value now, also mid-run. */
   get progress(): number {
+    return this.current;
+  }
+
+  get now(): number {
     return this.current;
   }
 
@@ -71,16 +76,16 @@ export class AnimationController {
       return;
     }
     this.setStatus(running);
-    Animated.timing(this.value, {
-      toValue: target,
-      duration,
-      easing: Easing.linear,
-      useNativeDriver: this.useNativeDriver,
-    }).start(({ finished }) => {
-      if (!finished || run !== this.run) return;
-      this.current = target;
-      this.setStatus(done);
-    });
+    // Under reduced motion the run ends at once, at its end.
+    runTiming(
+      this,
+      { toValue: target, duration, easing: Easing.linear, useNativeDriver: this.useNativeDriver },
+      (finished) => {
+        if (!finished || run !== this.run) return;
+        this.current = target;
+        this.setStatus(done);
+      },
+    );
   }
 
   private setStatus(status: AnimationStatus): void {

@@ -28,12 +28,13 @@ export function useHiddenLayer(ref: RefObject<View | null>, hidden: boolean): ob
 }
 
 /**
- * The screen beneath the open menu. Not `inert` here: the taps that the menu's
- * right-hand strip lets through must still reach it. The menu is a modal
- * dialog to assistive technology instead, and keeps Tab inside itself.
+ * The screen beneath the open menu: out of the accessibility tree (the modal
+ * dialog alone does not take it out in Chromium). Not `inert`: the taps that
+ * the menu's right-hand strip lets through must still reach it, and Tab is kept
+ * inside the menu by its keys.
  */
-export function screenCoveredProps(_covered: boolean): object {
-  return {};
+export function screenCoveredProps(covered: boolean): object {
+  return covered ? { 'aria-hidden': true } : {};
 }
 
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button, input, select, textarea';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View, type Animated } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { MovingView } from './moving_view';
-import type { AnimatedTransformStep, TransformStep } from './moving_view.types';
+import { motionStyleAt, type Followed, type Motion } from '../motion/motion';
+import { MotionView } from '../motion/use_motion_style';
 
 // The icon: Material's menu-to-close morph on a 48 × 48 grid. The top and
 // bottom bars turn about the centre into the two strokes of the X while the
@@ -30,69 +30,43 @@ export function iconBarMotions(size: number): readonly BarMotion[] {
   ];
 }
 
+const along = ([a, b]: readonly [number, number]) => ({ inputRange: [0, 1], outputRange: [a, b] });
+
+/** A bar's motion: its three steps, each linear in the controller's value. */
+export function barMotion(motion: BarMotion): Motion {
+  return (at) => ({
+    transform: [
+      { translateY: at(0, along(motion.translateY)) },
+      { rotateDeg: at(0, along(motion.rotateDeg)) },
+      { scaleX: at(0, along(motion.scaleX)) },
+    ],
+  });
+}
+
 export interface BarTransform {
   readonly translateY: number;
   readonly rotateDeg: number;
   readonly scaleX: number;
 }
 
-const lerp = ([a, b]: readonly [number, number], t: number) => a + (b - a) * t;
-
-/** A bar at `progress` (0.0 menu glyph, 1.0 the X). */
+/** A bar at `progress` (0.0 menu glyph, 1.0 the X), as the web draws it. */
 export function barTransform(motion: BarMotion, progress: number): BarTransform {
-  const t = Math.min(Math.max(progress, 0), 1);
-  return {
-    translateY: lerp(motion.translateY, t),
-    rotateDeg: lerp(motion.rotateDeg, t),
-    scaleX: lerp(motion.scaleX, t),
-  };
+  const steps = motionStyleAt(barMotion(motion), [progress]).transform ?? [];
+  return Object.assign({}, ...steps) as BarTransform;
 }
 
-/** The same as Animated nodes of the controller's value. */
-export function animatedBarTransform(motion: BarMotion, progress: Animated.Value) {
-  const along = (range: readonly [number, number]) =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [...range], extrapolate: 'clamp' });
-  return {
-    translateY: along(motion.translateY),
-    rotate: progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: motion.rotateDeg.map((d) => `${d}deg`),
-      extrapolate: 'clamp',
-    }),
-    scaleX: along(motion.scaleX),
-  };
-}
-
-const barTransforms =
-  (motion: BarMotion) =>
-  ([t]: readonly number[]): TransformStep[] => {
-    const b = barTransform(motion, t!);
-    return [{ translateY: b.translateY }, { rotate: `${b.rotateDeg}deg` }, { scaleX: b.scaleX }];
-  };
-const animatedBarTransforms =
-  (motion: BarMotion) =>
-  ([t]: readonly Animated.Value[]): AnimatedTransformStep[] => {
-    const b = animatedBarTransform(motion, t!);
-    return [{ translateY: b.translateY }, { rotate: b.rotate }, { scaleX: b.scaleX }];
-  };
-
-/** The morph, following `progress` (the controller's value); nothing renders per tick. */
+/** The morph, following `progress` (the controller); nothing renders per tick. */
 export function MenuCloseIcon({
   progress,
   size,
   color,
 }: {
-  progress: Animated.Value;
+  progress: Followed;
   size: number;
   color: string;
 }) {
   const inputs = useState(() => [progress] as const)[0];
-  const [bars] = useState(() =>
-    iconBarMotions(size).map((motion) => ({
-      transform: barTransforms(motion),
-      animatedTransform: animatedBarTransforms(motion),
-    })),
-  );
+  const [bars] = useState(() => iconBarMotions(size).map(barMotion));
   const unit = size / ICON_GRID;
   const bar = {
     left: ((ICON_GRID - BAR_LENGTH) / 2) * unit,
@@ -103,12 +77,11 @@ export function MenuCloseIcon({
   };
   return (
     <View style={{ width: size, height: size }} pointerEvents="none">
-      {bars.map((b, i) => (
-        <MovingView
+      {bars.map((motion, i) => (
+        <MotionView
           key={i}
           inputs={inputs}
-          transform={b.transform}
-          animatedTransform={b.animatedTransform}
+          motion={motion}
           style={[styles.bar, bar]}
           testID="sidebar-icon-bar"
         />

@@ -3,6 +3,7 @@ import type { ComponentProps, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { white } from '../utilities/colors';
+import { breakAnywhere } from './row_text';
 
 export type MenuIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -31,7 +32,7 @@ export function MenuItem({
       >
         <MaterialIcons name={icon} size={30} color={iconTint} />
         <View style={styles.gap} />
-        <Text style={styles.title}>{title}</Text>
+        <Text style={[styles.title, breakAnywhere]}>{title}</Text>
       </Pressable>
     </View>
   );
@@ -39,7 +40,9 @@ export function MenuItem({
 
 const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', flexDirection: 'row', padding: 16 },
-  face: { flexDirection: 'row', alignItems: 'center' },
+  // On a narrow panel or with large text the title wraps, under the icon if need be,
+  // rather than running under the tab column.
+  face: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', flexShrink: 1 },
   gap: { width: 20 },
-  title: { fontWeight: '300', fontSize: 23, color: white },
+  title: { fontWeight: '300', fontSize: 23, color: white, flexShrink: 1 },
 });

@@ -1,63 +1,63 @@
-import { Animated } from 'react-native';
+import { motionStyleAt, nativeRanges, type Motion } from '../motion/motion';
+import { CLOSED_SHOWING, TAB_COLUMN, boxEdges, menuMotions, panelWidth } from './menu_motion';
 
-import {
-  animatedBoxTransforms,
-  boxTransforms,
-  closedEdges,
-  menuLayout,
-  openEdges,
-  type BoxEdges,
-} from './menu_motion';
+const shift = (motion: Motion, s: number) => {
+  const [step] = motionStyleAt(motion, [s]).transform!;
+  return Object.values(step!)[0] as number;
+};
 
-/** Where the panel and the tab column stand on screen, from the transforms of views laid out at fixed widths. */
-function onScreen(edges: BoxEdges, w: number) {
-  const t = boxTransforms(edges, w);
-  const layout = menuLayout(w);
+/** Where the box, the panel's painted right edge and the tab column stand on screen at openness s. */
+function onScreen(open: boolean, w: number, s: number) {
+  const m = menuMotions(open, w);
+  // The natural places the layout gives each part, by the screen's edges.
+  const boxLeft = open ? 0 : -w;
+  const boxRight = open ? w : CLOSED_SHOWING;
+  const x = boxLeft + shift(m.box, s);
   return {
-    box: t.boxX,
-    panel: [t.boxX, t.boxX + layout.backgroundWidth * t.backgroundScaleX] as const,
-    tab: t.boxX + layout.tabColumnLeft + t.tabColumnX,
-    content: [t.boxX, t.boxX + layout.contentWidth] as const,
+    box: x,
+    panelRight: x + panelWidth(open, w) * shift(m.background, s),
+    tab: boxRight - TAB_COLUMN + shift(m.box, s) + shift(m.tabColumn, s),
   };
 }
 
-const halfway = (w: number): BoxEdges => {
-  const [a, b] = [closedEdges(w), openEdges(w)];
-  return { left: (a.left + b.left) / 2, right: (a.right + b.right) / 2 };
-};
-
-describe('the menu box moved by transforms at fixed widths', () => {
+describe('the menu box, laid out for the flag and slid by transforms', () => {
   it.each`
-    at           | w      | edges               | box     | panel            | tab
-    ${'closed'}  | ${390} | ${closedEdges(390)} | ${-390} | ${[-390, 10]}    | ${10}
-    ${'halfway'} | ${390} | ${halfway(390)}     | ${-195} | ${[-195, 182.5]} | ${182.5}
-    ${'open'}    | ${390} | ${openEdges(390)}   | ${0}    | ${[0, 355]}      | ${355}
-    ${'closed'}  | ${600} | ${closedEdges(600)} | ${-600} | ${[-600, 10]}    | ${10}
-    ${'halfway'} | ${600} | ${halfway(600)}     | ${-300} | ${[-300, 287.5]} | ${287.5}
-    ${'open'}    | ${600} | ${openEdges(600)}   | ${0}    | ${[0, 565]}      | ${565}
-  `('$at at width $w: box at $box, panel $panel, tab at $tab', ({ edges, w, box, panel, tab }) => {
-    const at = onScreen(edges, w);
-    expect(at.box).toBeCloseTo(box, 6);
-    expect(at.panel[0]).toBeCloseTo(panel[0], 6);
-    expect(at.panel[1]).toBeCloseTo(panel[1], 6);
-    expect(at.tab).toBeCloseTo(tab, 6);
-    // The content keeps the open panel's width and never reaches past the panel.
-    expect(at.content[1]).toBeLessThanOrEqual(at.panel[1] + 1e-9);
+    w      | s      | box     | panelRight | tab
+    ${390} | ${0}   | ${-390} | ${10}      | ${10}
+    ${390} | ${0.5} | ${-195} | ${182.5}   | ${182.5}
+    ${390} | ${1}   | ${0}    | ${355}     | ${355}
+    ${600} | ${0}   | ${-600} | ${10}      | ${10}
+    ${600} | ${0.5} | ${-300} | ${287.5}   | ${287.5}
+    ${600} | ${1}   | ${0}    | ${565}     | ${565}
+  `(
+    'at openness $s, width $w: box at $box, panel to $panelRight, tab at $tab',
+    ({ w, s, box, panelRight, tab }) => {
+      // The same place whichever way the flag lays it out, so the flag's change moves nothing.
+      for (const open of [false, true]) {
+        const at = onScreen(open, w, s);
+        expect(at.box).toBeCloseTo(box, 9);
+        expect(at.panelRight).toBeCloseTo(panelRight, 9);
+        expect(at.tab).toBeCloseTo(tab, 9);
+        expect(at.box).toBeCloseTo(boxEdges(s, w).left, 9);
+      }
+    },
+  );
+
+  it.each([false, true])('at rest in its own layout (open %s) every transform is the identity', (open) => {
+    for (const w of [320, 390, 844]) {
+      const m = menuMotions(open, w);
+      const s = open ? 1 : 0;
+      expect([shift(m.box, s), shift(m.tabColumn, s), shift(m.background, s)]).toEqual([0, 0, 1]);
+    }
   });
 
-  it('gives the native driver the same numbers as the web', () => {
-    const w = 390;
-    const left = new Animated.Value(0);
-    const right = new Animated.Value(0);
-    const nodes = animatedBoxTransforms(left, right, w);
-    const value = (n: unknown) => (n as { __getValue(): number }).__getValue();
-    for (const edges of [closedEdges(w), halfway(w), openEdges(w), { left: -100, right: 300 }]) {
-      left.setValue(edges.left);
-      right.setValue(edges.right);
-      const plain = boxTransforms(edges, w);
-      expect(value(nodes.boxX)).toBeCloseTo(plain.boxX, 9);
-      expect(value(nodes.tabColumnX)).toBeCloseTo(plain.tabColumnX, 9);
-      expect(value(nodes.backgroundScaleX)).toBeCloseTo(plain.backgroundScaleX, 9);
-    }
+  it('reads the openness through ranges only, which phones get as they are', () => {
+    const m = menuMotions(true, 390);
+    expect(nativeRanges(m.box)).toEqual([
+      { input: 0, range: { inputRange: [0, 1], outputRange: [-390, 0] } },
+    ]);
+    expect(nativeRanges(m.tabColumn)).toEqual([
+      { input: 0, range: { inputRange: [0, 1], outputRange: [45, 0] } },
+    ]);
   });
 });

@@ -1,65 +1,67 @@
-import { Animated } from 'react-native';
+import type { Motion, Range } from '../motion/motion';
 
-// The menu box moves by transforms only, over views of fixed size: no layout
-// per frame. Each moving part's transform is an affine function of the box's
-// two edges, so the same numbers come out of the plain functions (the web
-// writes them itself) and of the Animated nodes (the native driver runs them
-// on the UI thread).
+// The menu box follows one value, its openness (0 closed, 1 open), which
+// slides linearly over 500 ms on every change of the open flag. The box and its
+// parts are laid out for the flag's place by the screen's own edges (so a
+// width change moves nothing: at rest every transform is the identity), and
+// slide between the two places by transforms only, each a linear function of
+// the openness: one description, read as numbers on the web and as Animated
+// nodes on phones.
 
 /** What stays on screen when closed: a 10-wide strip of the panel and the tab column. */
 export const CLOSED_SHOWING = 45;
 export const TAB_COLUMN = 35;
 
-/** The box's left and right edges, in screen coordinates. */
-export interface BoxEdges {
-  readonly left: number;
-  readonly right: number;
+/** The box's left and right edges on screen, at openness `s` for screen width `w`. */
+export function boxEdges(s: number, w: number): { left: number; right: number } {
+  return { left: -w * (1 - s), right: CLOSED_SHOWING + (w - CLOSED_SHOWING) * s };
 }
 
-export const openEdges = (w: number): BoxEdges => ({ left: 0, right: w });
-export const closedEdges = (w: number): BoxEdges => ({ left: -w, right: CLOSED_SHOWING });
+/** The box's natural width in each layout: the screen when open, w + 45 when closed. */
+const boxWidth = (open: boolean, w: number) => (open ? w : w + CLOSED_SHOWING);
+/** The panel's natural width in each layout: all of the box but the tab column. */
+export const panelWidth = (open: boolean, w: number) => boxWidth(open, w) - TAB_COLUMN;
+
+const along = (closed: number, open: number): Range & { outputRange: readonly number[] } => ({
+  inputRange: [0, 1],
+  outputRange: [closed, open],
+});
+
+/** The shifts that bring the parts, laid out for `open`, to where openness s puts them. */
+export function menuMotions(open: boolean, w: number) {
+  const natural = boxEdges(open ? 1 : 0, w);
+  // Each part's place at the two ends of the slide, minus its natural place.
+  const [closedAt, openAt] = [boxEdges(0, w), boxEdges(1, w)];
+  const width = (e: { left: number; right: number }) => e.right - e.left;
+  const box: Motion = (at) => ({
+    transform: [{ translateX: at(0, along(closedAt.left - natural.left, openAt.left - natural.left)) }],
+  });
+  // The tab column hangs from the box's right edge.
+  const tabColumn: Motion = (at) => ({
+    transform: [
+      {
+        translateX: at(0, along(width(closedAt) - width(natural), width(openAt) - width(natural))),
+      },
+    ],
+  });
+  // The panel's background is stretched from its left edge to the panel's width of the moment.
+  const p = panelWidth(open, w);
+  const background: Motion = (at) => ({
+    transform: [
+      {
+        scaleX: at(0, along((width(closedAt) - TAB_COLUMN) / p, (width(openAt) - TAB_COLUMN) / p)),
+      },
+    ],
+  });
+  return { box, tabColumn, background };
+}
 
 /**
- * The fixed sizes the moving views are laid out at, for screen width `w`: the
- * box's parts all hang from its left edge; the panel's content has its open width.
+ * The box's own layout for the flag, by the screen's edges: open, exactly the screen;
+ * closed, from w left of the screen to 45 right of its left edge.
  */
-export function menuLayout(w: number) {
-  return {
-    /** The panel's painted background, scaled to the panel's width. */
-    backgroundWidth: w - TAB_COLUMN,
-    contentWidth: w - TAB_COLUMN,
-    /** Where the tab column sits in the box before its own shift: its closed place. */
-    tabColumnLeft: w + CLOSED_SHOWING - TAB_COLUMN,
-  };
-}
-
-export interface BoxTransforms {
-  /** The box (and the panel's content with it). */
-  readonly boxX: number;
-  /** The tab column, within the box. */
-  readonly tabColumnX: number;
-  /** The panel's background, scaled from its left edge. */
-  readonly backgroundScaleX: number;
-}
-
-/** Where each part of the box stands when its edges are at `edges`. */
-export function boxTransforms({ left, right }: BoxEdges, w: number): BoxTransforms {
-  const { backgroundWidth, tabColumnLeft } = menuLayout(w);
-  const panelWidth = right - left - TAB_COLUMN;
-  return {
-    boxX: left,
-    tabColumnX: panelWidth - tabColumnLeft,
-    backgroundScaleX: panelWidth / backgroundWidth,
-  };
-}
-
-/** The same as Animated nodes of the two edges, for the native driver. */
-export function animatedBoxTransforms(left: Animated.Value, right: Animated.Value, w: number) {
-  const { backgroundWidth, tabColumnLeft } = menuLayout(w);
-  const panelWidth = Animated.add(Animated.subtract(right, left), -TAB_COLUMN);
-  return {
-    boxX: left,
-    tabColumnX: Animated.add(panelWidth, -tabColumnLeft),
-    backgroundScaleX: Animated.multiply(panelWidth, 1 / backgroundWidth),
-  };
+export function boxPlace(open: boolean) {
+  return open
+    ? { left: 0, right: 0 }
+    : ({ left: '-100%', right: '100%', marginRight: -CLOSED_SHOWING } as const);
 }

@@ -24,6 +24,15 @@ export function onIconPressed(controller: ToggleController, isSideBarOpenedSink:
   }
 }
 
+/**
+ * Escape, on the web, heard only while the open flag is up: closes, the opening
+ * slide included (where a tap on the tab would let it finish opening).
+ */
+export function onEscape(controller: ToggleController, isSideBarOpenedSink: OpenFlagSink): void {
+  isSideBarOpenedSink.add(false);
+  controller.reverse();
+}
+
 export interface EventTarget<E> {
   add(event: E): void;
 }

@@ -1,8 +1,21 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions, Platform } from 'react-native';
 
 import { NavigationBloc, NavigationBlocContext } from '../bloc/navigation_bloc';
+import { nativeRanges } from '../motion/motion';
+import {
+  clearNativeAnimated,
+  durationOf,
+  followsCurve,
+  nativeNodes,
+  nativeTimings,
+} from '../../test/native_animated';
+import { render } from '../../test/render';
+import { installFakeClock, tick } from '../../test/time';
+import { menuMotions } from './menu_motion';
 import { SideBar } from './sidebar';
+
+installFakeClock();
 
 const host = (name: string) => (n: { type: unknown }) => n.type === name;
 // react-native-svg's native view has a name of its own per system.
@@ -60,7 +73,7 @@ describe('SideBar and the screen reader on a phone', () => {
     const tab = screen.UNSAFE_root.findAll((n) => n.props.testID === 'sidebar-tab' && !!n.props.onPress)[0]!;
     await act(async () => {
       tab.props.onPress();
-      await new Promise((r) => setTimeout(r, 0));
+      await tick();
     });
     expect(hiddenFromReader(rowsLayer())).toBe(false);
     expect(screen.getByRole('button', { name: 'Noticias' })).toBeTruthy();
@@ -75,13 +88,44 @@ describe('SideBar and the screen reader on a phone', () => {
     bloc.close();
   });
 
-  it('moves the box by a native-driven transform at a fixed width', () => {
+  it('lays the closed box out by the screen edges, its transform at rest the identity', () => {
     const bloc = renderMenu();
-    const w = Dimensions.get('window').width;
     const box = screen.getByTestId('sidebar-box');
     const style = [box.props.style].flat(Infinity).reduce((a: object, b: object) => ({ ...a, ...b }), {});
-    expect(style).toMatchObject({ left: 0, width: w + 45 });
-    expect(style.transform[0].translateX).toBe(-w);
+    // From w left of the screen to 45 right of its left edge, whatever the width.
+    expect(style).toMatchObject({ left: '-100%', right: '100%', marginRight: -45 });
+    // At rest in its own place the transform is the identity.
+    expect(style.transform[0].translateX).toBe(0);
+    bloc.close();
+  });
+});
+
+describe('SideBar on the native driver', () => {
+  it('hands it the box and the icon as 500 ms linear runs, and the box parts as the web ranges', async () => {
+    const w = Dimensions.get('window').width;
+    const bloc = renderMenu();
+    clearNativeAnimated();
+    const tab = screen.UNSAFE_root.findAll((n) => n.props.testID === 'sidebar-tab' && !!n.props.onPress)[0]!;
+    await act(async () => {
+      tab.props.onPress();
+      await tick();
+    });
+    const runs = nativeTimings();
+    // The icon's controller and the box's openness.
+    expect(runs).toHaveLength(2);
+    for (const run of runs) {
+      expect(run.toValue).toBe(1);
+      expect(durationOf(run)).toBeCloseTo(500, 6);
+      expect(followsCurve(run, (x) => x)).toBe(true);
+    }
+    const ranges = nativeNodes()
+      .filter((n) => n.config.type === 'interpolation')
+      .map((n) => n.config.outputRange);
+    const open = menuMotions(true, w);
+    for (const motion of [open.box, open.tabColumn, open.background]) {
+      expect(ranges).toContainEqual(nativeRanges(motion)[0]!.range.outputRange);
+    }
+    screen.unmount();
     bloc.close();
   });
 });

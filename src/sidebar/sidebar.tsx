@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
-  Animated,
   Easing,
   Platform,
   Pressable,
@@ -17,26 +16,18 @@ import Svg, { Path } from 'react-native-svg';
 import { NavigationEvents, useNavigationBloc } from '../bloc/navigation_bloc';
 import { billingContactEmail, schoolSiteHost, secretaryEmail } from '../settings';
 import { menuDarkGreen, menuGreen, white } from '../utilities/colors';
-import { nativeDriver } from '../utilities/curves';
+import { MotionValue, runTiming, type Followed, type Motion } from '../motion/motion';
+import { useReducedMotion } from '../motion/reduced_motion';
+import { MotionView } from '../motion/use_motion_style';
+import { useOwned } from '../utilities/owned';
 import { PublishSubject, type BroadcastStream } from '../utilities/streams';
 import { AnimationController, type AnimationStatus } from './animation_controller';
 import { CustomMenuClipper, toSvgPath } from './custom_menu_clipper';
 import { hasFocusWithin, moveFocus, useHiddenLayer, useMenuKeys } from './menu_access';
 import { MenuCloseIcon } from './menu_close_icon';
 import { MenuItem, type MenuIconName } from './menu_item';
-import {
-  CLOSED_SHOWING,
-  TAB_COLUMN,
-  animatedBoxTransforms,
-  boxTransforms,
-  closedEdges,
-  menuLayout,
-  openEdges,
-  type BoxTransforms,
-} from './menu_motion';
-import { MovingView } from './moving_view';
-import type { AnimatedTransformStep, TransformStep } from './moving_view.types';
-import { onIconPressed, onRowTapped } from './menu_toggle';
+import { CLOSED_SHOWING, TAB_COLUMN, boxPlace, menuMotions } from './menu_motion';
+import { onEscape, onIconPressed, onRowTapped } from './menu_toggle';
 
 const animationDuration = 500;
 const TAB_WIDTH = 35;
@@ -64,20 +55,18 @@ export interface SideBarProps {
 
 /** The sliding side menu, laid over every screen of the shell. */
 export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
-  const [controller] = useState(() => new AnimationController(animationDuration));
-  const [isSideBarOpenedSubject] = useState(() => new PublishSubject<boolean>());
-  useEffect(
-    () => () => {
-      controller.dispose();
-      isSideBarOpenedSubject.close();
-      isSideBarOpenedSubject.sink.close();
-    },
-    [controller, isSideBarOpenedSubject],
+  // Made anew when effects replay after their clean-up (StrictMode, fast refresh).
+  const controller = useOwned(
+    () => new AnimationController(animationDuration),
+    (c) => c.dispose(),
+  );
+  const isSideBarOpenedSubject = useOwned(
+    () => new PublishSubject<boolean>(),
+    (subject) => subject.sink.close(),
   );
 
   const bloc = useNavigationBloc();
-  // Only the two facts the menu shows, so a run starting forward renders nothing.
-  const completed = useStatusIs(controller, 'completed');
+  // Only the fact the menu shows, so a run starting forward renders nothing.
   const closing = useStatusIs(controller, 'reverse');
   const isSideBarOpened = useLatest(isSideBarOpenedSubject.stream, false);
   const screenWidth = useWindowDimensions().width;
@@ -90,10 +79,11 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
     (event: NavigationEvents) => onRowTapped(controller, isSideBarOpenedSubject.sink, bloc, event),
     [controller, isSideBarOpenedSubject, bloc],
   );
-  const closeByKey = useCallback(() => {
-    // Escape does what a tap on the tab does once the menu is fully open.
-    if (controller.status === 'completed') onIconPressed(controller, isSideBarOpenedSubject.sink);
-  }, [controller, isSideBarOpenedSubject]);
+  // Escape closes whenever the open flag is up, the opening slide included.
+  const closeByKey = useCallback(
+    () => onEscape(controller, isSideBarOpenedSubject.sink),
+    [controller, isSideBarOpenedSubject],
+  );
 
   // The rows leave the tab order and the accessibility tree only once the menu
   // is all the way shut; while it closes they still take taps (which reopen it).
@@ -110,41 +100,43 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
   useFocusMoves(isSideBarOpened, { box: boxRef, firstRow: firstRowRef, tab: tabRef });
   useMenuKeys(boxRef, isSideBarOpened, closeByKey);
 
-  const layout = menuLayout(screenWidth);
-
   return (
     <MenuBox isOpened={isSideBarOpened} screenWidth={screenWidth} boxRef={boxRef}>
-      {({ left, right }) => (
+      {(openness, motions) => (
         <>
-          <View
-            style={[
-              styles.panel,
-              { width: screenWidth - TAB_COLUMN + (isSideBarOpened ? 0 : CLOSED_SHOWING) },
-            ]}
-            pointerEvents="box-none"
-            testID="sidebar-panel"
-          >
-            <PanelBackground left={left} right={right} screenWidth={screenWidth} />
-            <View ref={contentRef} style={[styles.content, { width: layout.contentWidth }]} {...hiddenProps}>
+          <View style={styles.panel} pointerEvents="box-none" testID="sidebar-panel">
+            <PanelBackground openness={openness} motion={motions.background} />
+            {/* The content keeps the open panel's width in both places. */}
+            <View
+              ref={contentRef}
+              style={[styles.content, { right: isSideBarOpened ? 0 : CLOSED_SHOWING }]}
+              {...hiddenProps}
+            >
               <PanelContent firstRowRef={firstRowRef} onRow={onRow} />
             </View>
           </View>
-          <TabColumn left={left} right={right} screenWidth={screenWidth}>
+          <MotionView
+            inputs={openness}
+            motion={motions.tabColumn}
+            style={styles.tabColumn}
+            pointerEvents="box-none"
+          >
             <View style={{ flex: 5 }} pointerEvents="none" />
             <Pressable
               ref={tabRef}
               accessibilityRole="button"
-              accessibilityLabel={completed ? 'Cerrar menú' : 'Abrir menú'}
+              // Both follow the open flag, so they change with the tap, not 500 ms later.
+              accessibilityLabel={isSideBarOpened ? 'Cerrar menú' : 'Abrir menú'}
               aria-expanded={isSideBarOpened}
               onPress={toggle}
               pointerEvents="box-none"
               style={styles.tab}
               testID="sidebar-tab"
             >
-              <TabFace progress={controller.value} />
+              <TabFace progress={controller} />
             </Pressable>
             <View style={{ flex: 95 }} pointerEvents="none" />
-          </TabColumn>
+          </MotionView>
         </>
       )}
     </MenuBox>
@@ -197,7 +189,7 @@ const PanelContent = memo(function PanelContent({
 });
 
 /** The tab's outline and icon: drawn once; the icon follows the controller by itself. */
-const TabFace = memo(function TabFace({ progress }: { progress: Animated.Value }) {
+const TabFace = memo(function TabFace({ progress }: { progress: Followed }) {
   return (
     <>
       {/* Only the painted outline takes taps; the rest of the tab's box lets them through. */}
@@ -225,16 +217,13 @@ function useFocusMoves(
   }, [isOpened, refs.box, refs.firstRow, refs.tab]);
 }
 
-interface Edges {
-  left: Animated.Value;
-  right: Animated.Value;
-}
+type Motions = ReturnType<typeof menuMotions>;
 
 /**
- * The box: its two edges slide linearly over 500 ms from wherever they are to
- * the place the open flag (and the screen width) asks for. Its parts follow
- * the edges by transforms; only the box's and the panel's own sizes change,
- * once per flag, and nothing inside them depends on those.
+ * The box: its openness slides linearly over 500 ms from wherever it is to the
+ * open flag's end. The box and its parts are laid out for the flag's place by
+ * the screen's edges and follow the openness by transforms only, so a width
+ * change moves nothing and needs no frame of ours.
  */
 function MenuBox({
   isOpened,
@@ -245,39 +234,34 @@ function MenuBox({
   isOpened: boolean;
   screenWidth: number;
   boxRef: RefObject<View | null>;
-  children: (edges: Edges) => React.ReactNode;
+  children: (openness: readonly Followed[], motions: Motions) => React.ReactNode;
 }) {
-  const [edges] = useState<Edges>(() => {
-    const at = closedEdges(screenWidth);
-    return { left: new Animated.Value(at.left), right: new Animated.Value(at.right) };
-  });
-  const started = useRef(false);
+  const [openness] = useState(() => [new MotionValue(0)] as const);
+  // Follows the setting from the first build, so the first tap already knows it.
+  useReducedMotion();
+  // Where the last run was sent: the first place is where the value starts, and
+  // an effect replayed with the same flag (StrictMode) starts nothing.
+  const sentTo = useRef(0);
   useEffect(() => {
-    // The first place is where the values start.
-    if (!started.current) {
-      started.current = true;
-      return;
-    }
-    const target = isOpened ? openEdges(screenWidth) : closedEdges(screenWidth);
-    const slide = (value: Animated.Value, toValue: number) =>
-      Animated.timing(value, {
-        toValue,
-        duration: animationDuration,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      });
-    const animation = Animated.parallel([slide(edges.left, target.left), slide(edges.right, target.right)]);
-    animation.start();
-    return () => animation.stop();
-  }, [isOpened, screenWidth, edges]);
+    const target = isOpened ? 1 : 0;
+    if (target === sentTo.current) return;
+    sentTo.current = target;
+    const run = runTiming(openness[0], {
+      toValue: target,
+      duration: animationDuration,
+      easing: Easing.linear,
+    });
+    return () => run.stop();
+  }, [isOpened, openness]);
 
-  const motion = useEdgeMotion(edges, screenWidth, 'boxX');
+  const motions = useMemo(() => menuMotions(isOpened, screenWidth), [isOpened, screenWidth]);
 
   return (
-    <MovingView
+    <MotionView
       ref={boxRef}
-      {...motion}
-      style={[styles.box, { width: screenWidth + (isOpened ? 0 : CLOSED_SHOWING) }]}
+      inputs={openness}
+      motion={motions.box}
+      style={[styles.box, boxPlace(isOpened)]}
       pointerEvents="box-none"
       testID="sidebar-box"
       // Open, the menu covers the screen: a modal dialog to assistive technology.
@@ -287,67 +271,31 @@ function MenuBox({
     >
       {/* The landmark stays one element: the box's node is moved by hand and must not be replaced. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" role="navigation" aria-label="Menú">
-        {children(edges)}
+        {children(openness, motions)}
       </View>
-    </MovingView>
+    </MotionView>
   );
 }
 
-/** The panel's gradient at the panel's open width, stretched to the panel's width of the moment. */
+/** The panel's gradient at the panel's laid-out width, stretched to the panel's width of the moment. */
 const PanelBackground = memo(function PanelBackground({
-  left,
-  right,
-  screenWidth,
-}: Edges & { screenWidth: number }) {
-  const motion = useEdgeMotion({ left, right }, screenWidth, 'backgroundScaleX');
+  openness,
+  motion,
+}: {
+  openness: readonly Followed[];
+  motion: Motion;
+}) {
   return (
-    <MovingView {...motion} style={[styles.background, { width: menuLayout(screenWidth).backgroundWidth }]}>
+    <MotionView inputs={openness} motion={motion} style={styles.background} testID="sidebar-background">
       <LinearGradient
         style={StyleSheet.absoluteFill}
         colors={[menuGreen, menuDarkGreen]}
         start={{ x: 1, y: 0 }}
         end={{ x: 0, y: 1 }}
       />
-    </MovingView>
+    </MotionView>
   );
 });
-
-/** The tab column rides the box's right edge. */
-function TabColumn({
-  left,
-  right,
-  screenWidth,
-  children,
-}: Edges & { screenWidth: number; children: React.ReactNode }) {
-  const motion = useEdgeMotion({ left, right }, screenWidth, 'tabColumnX');
-  return (
-    <MovingView
-      {...motion}
-      style={[styles.tabColumn, { left: menuLayout(screenWidth).tabColumnLeft }]}
-      pointerEvents="box-none"
-    >
-      {children}
-    </MovingView>
-  );
-}
-
-/** A MovingView's inputs and transforms for one part of the box, from the box's two edges. */
-function useEdgeMotion({ left, right }: Edges, screenWidth: number, part: keyof BoxTransforms) {
-  const inputs = useState(() => [left, right] as const)[0];
-  // The background is scaled, the box and the tab column are moved.
-  const step = part === 'backgroundScaleX' ? 'scaleX' : 'translateX';
-  const transform = useCallback(
-    ([l, r]: readonly number[]) =>
-      [{ [step]: boxTransforms({ left: l!, right: r! }, screenWidth)[part] }] as TransformStep[],
-    [screenWidth, part, step],
-  );
-  const animatedTransform = useCallback(
-    ([l, r]: readonly Animated.Value[]) =>
-      [{ [step]: animatedBoxTransforms(l!, r!, screenWidth)[part] }] as AnimatedTransformStep[],
-    [screenWidth, part, step],
-  );
-  return { inputs, transform, animatedTransform };
-}
 
 function Divider({ height }: { height: number }) {
   return (
@@ -375,9 +323,19 @@ function useLatest<T>(stream: BroadcastStream<T>, initial: T): T {
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  background: { position: 'absolute', top: 0, bottom: 0, left: 0, transformOrigin: 'left' },
+  box: { position: 'absolute', top: 0, bottom: 0 },
+  // All of the box but the tab column, in either place.
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, right: TAB_COLUMN },
+  // The solid colour under the gradient is what forced colours keep (they drop gradients).
+  background: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    transformOrigin: 'left',
+    backgroundColor: menuDarkGreen,
+  },
   content: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
   logo: { height: 160, width: '100%' },
@@ -386,7 +344,7 @@ const styles = StyleSheet.create({
   divider: { alignSelf: 'stretch', justifyContent: 'center' },
   dividerLine: { height: 0.5, marginHorizontal: 32, backgroundColor: dividerWhite },
   footer: { color: white, fontSize: 10, fontWeight: '800', textAlign: 'center' },
-  tabColumn: { position: 'absolute', top: 0, bottom: 0, width: TAB_COLUMN },
+  tabColumn: { position: 'absolute', top: 0, bottom: 0, right: 0, width: TAB_COLUMN },
   tab: { width: TAB_WIDTH, height: TAB_HEIGHT },
   icon: { position: 'absolute', left: 0, top: (TAB_HEIGHT - ICON_SIZE) / 2 },
 });

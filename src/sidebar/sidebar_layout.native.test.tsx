@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationEvents, type NavigationBloc } from '../bloc/navigation_bloc';
 import { renderAsShell, settleScreen } from '../../test/render';
-import { settle } from '../../test/time';
+import { installFakeClock, settle } from '../../test/time';
 import { SideBarLayout } from './sidebar_layout';
+
+installFakeClock();
 
 let mockBloc: NavigationBloc | undefined;
 let mockCover: ((covering: boolean) => void) | undefined;

@@ -6,13 +6,16 @@ import { useShellTitle } from '../navigation/document_titles';
 import { ScreenValueContext } from '../navigation/screen_value';
 import { useTestHooks } from '../platform/test_hooks';
 import { screenCoveredProps } from './menu_access';
+import { useOwned } from '../utilities/owned';
 import { SideBar } from './sidebar';
 
 /** The shell page: the machine's current screen, with the side menu laid over it. */
 export function SideBarLayout() {
   // One machine for this subtree, made at the first build and kept across rebuilds.
-  const [bloc] = useState(() => new NavigationBloc());
-  useEffect(() => () => bloc.close(), [bloc]);
+  const bloc = useOwned(
+    () => new NavigationBloc(),
+    (machine) => machine.close(),
+  );
   useTestHooks(bloc);
   useShellTitle(bloc);
   // While the menu covers it, the screen is hidden from assistive technology.

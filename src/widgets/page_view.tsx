@@ -13,8 +13,11 @@ import {
 
 import { nativeDriver } from '../utilities/curves';
 import { LiveView } from './live_view';
+import { announceOnPhone } from './page_announce';
 import { PagerSurface } from './pager_surface';
 import type { DragHandler } from './pager_surface_types';
+import { useReducedMotion } from './reduced_motion';
+import { VisuallyHidden } from './visually_hidden';
 
 // A horizontal pager driven by one Animated value, the fractional page
 // (0.0 with page 0 in place, 1.0 with page 1, fractions between). Dragging is
@@ -39,6 +42,7 @@ export class PageController {
   readonly page: Animated.Value;
   private current: number;
   private itemCount = 1;
+  private reducedMotion = false;
   private running: Animated.CompositeAnimation | null = null;
 
   constructor(initialPage = 0) {
@@ -68,6 +72,11 @@ export class PageController {
     this.itemCount = itemCount;
   }
 
+  /** @internal Set by the PageView: the user asked for less motion, so moves jump to their end. */
+  setReducedMotion(reduced: boolean): void {
+    this.reducedMotion = reduced;
+  }
+
   private clamp(page: number): number {
     return Math.min(Math.max(page, 0), Math.max(this.itemCount - 1, 0));
   }
@@ -86,6 +95,10 @@ export class PageController {
   animateToPage(page: number, duration: number, easing: (t: number) => number): Promise<void> {
     this.stop();
     const target = this.clamp(page);
+    if (this.reducedMotion) {
+      this.page.setValue(target);
+      return Promise.resolve();
+    }
     return new Promise((resolve) => {
       const animation = Animated.timing(this.page, {
         toValue: target,
@@ -140,19 +153,28 @@ class PagerDrag implements DragHandler {
   private dragging = false;
   private held = false; // a touch that stopped a running move
 
-  constructor(private readonly controller: PageController) {}
+  // Set by the PageView after each render: a controller made anew (effects run again) takes over
+  // while the surface and its gesture stay the same.
+  private controller!: PageController;
 
-  configure(pageWidth: number, onDragStateChange: ((dragging: boolean) => void) | undefined): void {
+  configure(
+    controller: PageController,
+    pageWidth: number,
+    onDragStateChange: ((dragging: boolean) => void) | undefined,
+  ): void {
+    this.controller = controller;
     this.pageWidth = pageWidth;
     this.onDragStateChange = onDragStateChange;
   }
 
   begin(): void {
+    if (!this.controller) return;
     this.held = this.controller.animating;
     if (this.held) this.controller.stop();
   }
 
   start(translationX: number): void {
+    if (!this.controller) return;
     this.controller.stop();
     this.dragging = true;
     this.startPage = this.controller.value;
@@ -177,6 +199,7 @@ class PagerDrag implements DragHandler {
 
   finish(): void {
     const { controller } = this;
+    if (!controller) return;
     if (this.dragging) {
       this.dragging = false;
       this.onDragStateChange?.(false);
@@ -214,6 +237,13 @@ export interface PageViewProps {
   onDragStateChange?: (dragging: boolean) => void;
   /** The move of one page for the arrow keys and the screen reader's increment and decrement. */
   step?: StepAnimation;
+  /**
+   * The pager is as high as its tallest built page (at least the height its style gives):
+   * pages lie in the flow. Otherwise the pager's own height is the pages'.
+   */
+  growToPages?: boolean;
+  /** What a screen reader is told when another page comes into view; "2 de 40" by default. */
+  announcePage?: (page: number) => string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -228,17 +258,23 @@ export function PageView({
   onPageChanged,
   onDragStateChange,
   step = defaultStep,
+  growToPages = false,
+  announcePage,
   style,
   testID,
   accessibilityLabel,
 }: PageViewProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const pageWidth = size.width * viewportFraction;
-  const drag = useMemo(() => new PagerDrag(controller), [controller]);
+  const [drag] = useState(() => new PagerDrag());
   useEffect(() => controller.attach(itemCount), [controller, itemCount]);
+  const reducedMotion = useReducedMotion();
+  useEffect(() => controller.setReducedMotion(reducedMotion), [controller, reducedMotion]);
 
   // Which pages are built: only those in or near view. A render only when the rounded page changes.
   const [centre, setCentre] = useState(() => Math.round(controller.value));
+  // Nothing is announced until the page first changes.
+  const [moved, setMoved] = useState(false);
   const reportPage = useEffectEvent((page: number) => onPageChanged?.(page));
 
   useEffect(() => {
@@ -248,12 +284,13 @@ export function PageView({
       if (rounded !== reported) {
         reported = rounded;
         setCentre(rounded);
+        setMoved(true);
         reportPage(rounded);
       }
     });
   }, [controller]);
 
-  useEffect(() => drag.configure(pageWidth, onDragStateChange));
+  useEffect(() => drag.configure(controller, pageWidth, onDragStateChange));
 
   const offset = (size.width - pageWidth) / 2;
   const translateX = useMemo(
@@ -270,13 +307,29 @@ export function PageView({
   const pages: ReactNode[] = [];
   if (pageWidth > 0) {
     for (let i = first; i <= last; i++) {
+      const place = growToPages
+        ? { width: pageWidth, marginLeft: i === first ? first * pageWidth : 0 }
+        : [styles.page, { width: pageWidth, left: i * pageWidth }];
       pages.push(
-        <View key={i} style={[styles.page, { width: pageWidth, left: i * pageWidth }]}>
+        // Only the page in view is read; the others are out of the accessibility tree.
+        <View
+          key={i}
+          style={place}
+          aria-hidden={i !== centre}
+          importantForAccessibility={i === centre ? 'auto' : 'no-hide-descendants'}
+        >
           {renderPage(i, pageWidth, size.height)}
         </View>,
       );
     }
   }
+
+  // A change of page is told to the screen reader: a polite live region (the web,
+  // Android), or an announcement where the platform has no live regions (iOS).
+  const announcement = moved ? (announcePage ?? defaultAnnouncement(itemCount))(centre) : '';
+  useEffect(() => {
+    if (announcement) announceOnPhone(announcement);
+  }, [announcement]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -300,24 +353,32 @@ export function PageView({
   };
 
   return (
-    <PagerSurface
-      drag={drag}
-      style={[styles.viewport, style]}
-      onLayout={onLayout}
-      testID={testID}
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 1, max: itemCount, now: centre + 1 }}
-      accessibilityActions={STEP_ACTIONS}
-      onAccessibilityAction={onAccessibilityAction}
-      {...(Platform.OS === 'web' ? webSliderProps(centre + 1, itemCount, onKeyDown) : null)}
-    >
-      <LiveView value={controller.page} style={[styles.strip, { transform: [{ translateX }] }]}>
-        {pages}
-      </LiveView>
-    </PagerSurface>
+    <>
+      <PagerSurface
+        drag={drag}
+        style={[styles.viewport, style]}
+        onLayout={onLayout}
+        testID={testID}
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ min: 1, max: itemCount, now: centre + 1 }}
+        accessibilityActions={STEP_ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
+        {...(Platform.OS === 'web' ? webSliderProps(centre + 1, itemCount, onKeyDown) : null)}
+      >
+        <LiveView
+          value={controller.page}
+          style={[growToPages ? styles.flowStrip : styles.strip, { transform: [{ translateX }] }]}
+        >
+          {pages}
+        </LiveView>
+      </PagerSurface>
+      <VisuallyHidden accessibilityLiveRegion="polite">{announcement}</VisuallyHidden>
+    </>
   );
 }
+
+const defaultAnnouncement = (count: number) => (page: number) => `${page + 1} de ${count}`;
 
 const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 const KEY_STEPS: Record<string, 1 | -1> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
@@ -344,5 +405,7 @@ function webSliderProps(
 const styles = StyleSheet.create({
   viewport: { overflow: 'hidden', userSelect: 'none' } as ViewStyle,
   strip: StyleSheet.absoluteFill,
+  // Pages side by side in the flow: the strip, and so the pager, is as high as the tallest.
+  flowStrip: { flexDirection: 'row', alignItems: 'flex-start', flexGrow: 1 },
   page: { position: 'absolute', top: 0, bottom: 0 },
 });

@@ -25,7 +25,8 @@ import {
 } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FeedRecordList, JsonValue } from '../../feed/feed_record';
+import type { FeedRecordList } from '../../feed/feed_record';
+import type { JsonValue } from '../../feed/json_value';
 import { debugLog } from '../../platform/debug_log';
 import type { Outcome } from './latest_outcome';
 import { ListCell, ListSetSize, useListSemantics } from './list_semantics';

@@ -9,8 +9,6 @@ jest.useFakeTimers();
 
 const mockFeed = jest.fn();
 jest.mock('../../feed/feed_client', () => ({
-  newsEndpoint: 'news',
-  circularsEndpoint: 'circulars',
   fetchFeed: () => mockFeed(),
 }));
 

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, type ComponentType, type ReactElement } from 'react';
 
-import type { FeedRecordList, JsonValue } from '../../feed/feed_record';
+import type { FeedRecordList } from '../../feed/feed_record';
+import type { JsonValue } from '../../feed/json_value';
 import { useScreenValue } from '../../navigation/screen_value';
 import type { RootStackParamList } from '../../navigation/types';
 import { FeedCard } from './feed_card';

@@ -1,5 +1,13 @@
 import { projectPoint } from '../../../test/projection';
-import { cardPose, pictureBox, tiltMatrix } from './card_geometry';
+import {
+  cardFrame,
+  cardPose,
+  LAID_TOP,
+  laidPictureBox,
+  pictureBox,
+  tiltMatrix,
+  type CardLayout,
+} from './card_geometry';
 
 describe('cardPose', () => {
   it.each`
@@ -79,5 +87,70 @@ describe('pictureBox', () => {
   `('$what', ({ card, pic, x, box }) => {
     const got = pictureBox(card[0], card[1], pic[0], pic[1], x);
     for (const k of ['left', 'top', 'width', 'height'] as const) expect(got[k]).toBeCloseTo(box[k], 6);
+  });
+});
+
+describe('cardFrame', () => {
+  // A card's slot on a 390 × 844 screen and on a wide, low one (where the card's height limits its picture).
+  const screens = [
+    { slotWidth: 282, pageHeight: 844 },
+    { slotWidth: 770, pageHeight: 600 },
+  ];
+  const margin = 4;
+  const pages = [0, 0.25, 0.5, 0.73, 1, 1.5, 2.2];
+
+  it.each(screens.flatMap((s) => pages.flatMap((p) => [0, 1, 2].map((i) => [s, p, i] as const))))(
+    'on %j at p = %p card %p is drawn where its top inset and its tilt about its own centre put it',
+    ({ slotWidth, pageHeight }, p, i) => {
+      const bottom = pageHeight - 10;
+      const pose = cardPose(p, i);
+      const cx = slotWidth / 2;
+      // As the formulas say: the slot from t to the bottom, tilted about its centre.
+      const realCentre = (pose.top + bottom) / 2;
+      const drawnReal = (x: number, y: number) => {
+        const q = projectPoint(pose.matrix, x - cx, y - realCentre);
+        return { x: q.x + cx, y: q.y + realCentre };
+      };
+      // By transforms: laid out from LAID_TOP, top-anchored layers moved by `top`, then `card` about the laid centre.
+      const layout: CardLayout = {
+        cardWidth: slotWidth - 2 * margin,
+        laidHeight: bottom - LAID_TOP - 2 * margin,
+        picture: { width: 400, height: 520 },
+      };
+      const frame = cardFrame(p, i, layout);
+      const laidCentre = (LAID_TOP + bottom) / 2;
+      const drawnLaid = (x: number, y: number, topAnchored: boolean) => {
+        const moved = topAnchored ? projectPoint(frame.top, x, y) : { x, y };
+        const q = projectPoint(frame.card, moved.x - cx, moved.y - laidCentre);
+        return { x: q.x + cx, y: q.y + laidCentre };
+      };
+      const close = (a: { x: number; y: number }, b: { x: number; y: number }) => {
+        expect(a.x).toBeCloseTo(b.x, 9);
+        expect(a.y).toBeCloseTo(b.y, 9);
+      };
+      // The card's four corners: the top two hang from the top inset, the bottom two from the bottom.
+      for (const x of [margin, slotWidth - margin]) {
+        close(drawnLaid(x, LAID_TOP + margin, true), drawnReal(x, pose.top + margin));
+        close(drawnLaid(x, bottom - margin, false), drawnReal(x, bottom - margin));
+      }
+      // The picture's corners, inside the card's top-anchored face.
+      const real = pictureBox(layout.cardWidth, bottom - pose.top - 2 * margin, 400, 520, pose.alignmentX);
+      const laid = laidPictureBox(layout)!;
+      for (const [u, v] of [
+        [0, 0],
+        [1, 1],
+      ] as const) {
+        const q = projectPoint(frame.picture!, (u - 0.5) * laid.width, (v - 0.5) * laid.height);
+        expect(q.x + laid.left + laid.width / 2).toBeCloseTo(real.left + u * real.width, 9);
+        expect(q.y + laid.top + laid.height / 2).toBeCloseTo(real.top + v * real.height, 9);
+      }
+    },
+  );
+
+  it('moves nothing for the centred card at rest', () => {
+    const frame = cardFrame(3, 3, { cardWidth: 274, laidHeight: 657, picture: { width: 400, height: 520 } });
+    expect(frame.top).toEqual([1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1]);
+    expect(frame.picture![0]).toBeCloseTo(1, 12);
+    expect(frame.picture![12]).toBeCloseTo(0, 12);
   });
 });

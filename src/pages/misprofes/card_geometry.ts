@@ -87,3 +87,93 @@ export function pictureBox(
     height,
   };
 }
+
+// A card's pose by transforms alone, so a drag writes no layout: every card is
+// laid out as the centred one stands (top inset LAID_TOP, alignment 0), and its
+// real place at p is carried by matrices (16 numbers, column-major).
+
+/** The top inset of a centred card, where every card is laid out. */
+export const LAID_TOP = 250 - 45 * (1 + VIEWPORT_FRACTION);
+
+export function translation(x: number, y: number): number[] {
+  // prettier-ignore
+  return [
+    1, 0, 0, 0,
+    0, 1, 0, 0,
+    0, 0, 1, 0,
+    x, y, 0, 1,
+  ];
+}
+
+function scaling(k: number): number[] {
+  // prettier-ignore
+  return [
+    k, 0, 0, 0,
+    0, k, 0, 0,
+    0, 0, 1, 0,
+    0, 0, 0, 1,
+  ];
+}
+
+/** a × b, both column-major. */
+export function multiply(a: readonly number[], b: readonly number[]): number[] {
+  const out = new Array<number>(16);
+  for (let col = 0; col < 4; col++) {
+    for (let row = 0; row < 4; row++) {
+      let sum = 0;
+      for (let k = 0; k < 4; k++) sum += a[k * 4 + row]! * b[col * 4 + k]!;
+      out[col * 4 + row] = sum;
+    }
+  }
+  return out;
+}
+
+export interface CardFrame {
+  /** The card, about the centre of its laid-out box: the tilt about the real card's centre. */
+  card: number[];
+  /** The card's top-anchored layers (its face and the upper half of its shadow): moved down to the real top. */
+  top: number[];
+  /** The picture, about the centre of its laid-out box; null while its size is unknown. */
+  picture: number[] | null;
+}
+
+export interface CardLayout {
+  cardWidth: number;
+  /** Height of the card laid out at LAID_TOP. */
+  laidHeight: number;
+  /** The picture's own size, once known. */
+  picture: { width: number; height: number } | null;
+}
+
+/** Where the card's picture is laid out: as it stands on a centred card. */
+export function laidPictureBox(layout: CardLayout): PictureBox | null {
+  const { picture } = layout;
+  return picture ? pictureBox(layout.cardWidth, layout.laidHeight, picture.width, picture.height, 0) : null;
+}
+
+/**
+ * The transforms that draw card `index` at page value p as the formulas place it:
+ * top inset t, the tilt about the card's centre, the picture's box and alignment.
+ */
+export function cardFrame(page: number, index: number, layout: CardLayout): CardFrame {
+  const pose = cardPose(page, index);
+  const down = pose.top - LAID_TOP;
+  // The real card's centre lies half the lost height below the laid box's.
+  const half = down / 2;
+  const card = multiply(translation(0, half), multiply(pose.matrix, translation(0, -half)));
+  const laid = laidPictureBox(layout);
+  let picture: number[] | null = null;
+  if (laid && layout.picture && laid.width > 0) {
+    const real = pictureBox(
+      layout.cardWidth,
+      layout.laidHeight - down,
+      layout.picture.width,
+      layout.picture.height,
+      pose.alignmentX,
+    );
+    const dx = real.left + real.width / 2 - (laid.left + laid.width / 2);
+    const dy = real.top + real.height / 2 - (laid.top + laid.height / 2);
+    picture = multiply(translation(dx, dy), scaling(real.width / laid.width));
+  }
+  return { card, top: translation(0, down), picture };
+}

@@ -1,4 +1,4 @@
-import { schoolSiteBase } from '../../settings';
+import { staffPhotoAddress } from '../../addresses';
 
 const MOTTO = 'Leaders in this new \nmillenium in god\u00b4s hand \ntowards excellence.';
 
@@ -26,8 +26,6 @@ export class VacationBean {
 
   /** The forty entries, a new list on every call. */
   static generate(): VacationBean[] {
-    return staffPhotoFileNames().map(
-      (file) => new VacationBean(`${schoolSiteBase}/images/app/profes/${file}`, MOTTO),
-    );
+    return staffPhotoFileNames().map((file) => new VacationBean(staffPhotoAddress(file), MOTTO));
   }
 }

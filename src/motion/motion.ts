@@ -1,0 +1,205 @@
+// The app's motion layer.
+//
+// A motion is described once, as a function that reads its inputs only through
+// interpolation ranges:
+//
+//   const boxMotion: Motion = (at) => ({ transform: [{ translateX: at(0, { inputRange: [0, 1], outputRange: [-w, 0] }) }] });
+//
+// and a view follows it with `useMotionStyle(inputs, boxMotion)` (or `<MotionView inputs motion />`),
+// from `use_motion_style` (a .web / .native pair):
+// - web: `at` returns plain numbers (`interpolate` below); the hook writes the style onto the
+//   element from the inputs' listeners and after each render, so no frame renders React;
+// - phones: `at` returns `Animated.Value.interpolate` nodes with the same ranges, which the
+//   native driver runs on the UI thread.
+// The inputs are `Followed` values (an Animated.Value and its present number, kept from its own
+// listener; no private Animated API): `MotionValue`, `AnimationController`, the pager's controller.
+// Timed moves go through `runTiming` (native driver on phones, nothing at all under reduced motion),
+// and `useReducedMotion()` (reduced_motion.ts) is the one reading of the platform's setting.
+// `motionStyleAt(motion, numbers)` gives what the web writes, and `nativeRanges(motion)` the ranges
+// the phones get, for table tests.
+import { Animated, type EasingFunction } from 'react-native';
+
+import { nativeDriver } from '../utilities/curves';
+import { reducedMotionNow } from './reduced_motion';
+
+/** How one input maps to one output: piecewise linear, clamped at the ends unless extended. */
+export interface Range {
+  readonly inputRange: readonly number[];
+  readonly outputRange: readonly number[] | readonly string[];
+  readonly extrapolate?: 'clamp' | 'extend';
+}
+
+/** One step of a transform, in React Native's order; angles in degrees. */
+export type MotionStep<N> =
+  | { readonly translateX: N }
+  | { readonly translateY: N }
+  | { readonly scale: N }
+  | { readonly scaleX: N }
+  | { readonly scaleY: N }
+  | { readonly rotateDeg: N };
+
+/** What a motion may change: what the compositor moves, and a colour. */
+export interface MotionStyle<N, C = N> {
+  readonly transform?: readonly MotionStep<N>[];
+  readonly opacity?: N;
+  readonly backgroundColor?: C;
+}
+
+/** Reads input `input` through `range`. */
+export type At<N, C> = {
+  (input: number, range: Range & { outputRange: readonly number[] }): N;
+  (input: number, range: Range & { outputRange: readonly string[] }): C;
+};
+
+/** A motion: the style of a view as a function of its inputs, read through ranges only. */
+export type Motion = <N, C>(at: At<N, C>) => MotionStyle<N, C>;
+
+/** A value the motion layer can follow: its Animated.Value and its present number. */
+export interface Followed {
+  readonly value: Animated.Value;
+  readonly now: number;
+}
+
+/** An Animated.Value that knows its present number, kept from its own listener. */
+export class MotionValue implements Followed {
+  readonly value: Animated.Value;
+  private current: number;
+
+  constructor(initial: number) {
+    this.current = initial;
+    this.value = new Animated.Value(initial);
+    this.value.addListener(({ value }) => (this.current = value));
+  }
+
+  get now(): number {
+    return this.current;
+  }
+
+  /** Jumps, stopping any run. */
+  set(to: number): void {
+    this.value.stopAnimation();
+    this.value.setValue(to);
+    this.current = to;
+  }
+}
+
+export interface TimingConfig {
+  readonly toValue: number;
+  readonly duration: number;
+  readonly easing: EasingFunction;
+  /** Phones run on the native driver unless told otherwise (tests that time a run on the JS side). */
+  readonly useNativeDriver?: boolean;
+}
+
+/** A running timed move; `stop` leaves the value where it is. */
+export interface Run {
+  stop(): void;
+}
+
+/**
+ * Moves `target` to `toValue` over `duration` with `easing`: on the native driver on phones,
+ * at once (a jump to the end, then `onEnd`) when the user asked for reduced motion or the
+ * duration is 0. `onEnd(finished)` as Animated gives it.
+ */
+export function runTiming(
+  target: Followed,
+  { toValue, duration, easing, useNativeDriver = nativeDriver }: TimingConfig,
+  onEnd?: (finished: boolean) => void,
+): Run {
+  if (duration <= 0 || reducedMotionNow()) {
+    target.value.stopAnimation();
+    target.value.setValue(toValue);
+    onEnd?.(true);
+    return { stop: () => {} };
+  }
+  const animation = Animated.timing(target.value, {
+    toValue,
+    duration,
+    easing,
+    useNativeDriver,
+  });
+  animation.start(({ finished }) => onEnd?.(finished));
+  return { stop: () => animation.stop() };
+}
+
+/** The plain-number form of a range, with Animated's rules. */
+export function interpolate(x: number, range: Range & { outputRange: readonly number[] }): number {
+  const { inputRange: ins, outputRange: outs } = range;
+  const last = ins.length - 1;
+  const clamp = range.extrapolate !== 'extend';
+  if (clamp && x <= ins[0]!) return outs[0]!;
+  if (clamp && x >= ins[last]!) return outs[last]!;
+  let i = 1;
+  while (i < last && x > ins[i]!) i++;
+  const [a, b] = [ins[i - 1]!, ins[i]!];
+  const [p, q] = [outs[i - 1]!, outs[i]!];
+  return a === b ? q : p + ((q - p) * (x - a)) / (b - a);
+}
+
+/** A colour range at `x`, as `rgba(…)` (what Animated gives for colour ranges). */
+export function interpolateColor(x: number, range: Range & { outputRange: readonly string[] }): string {
+  const rgba = range.outputRange.map(parseColor);
+  const channel = (k: number) =>
+    interpolate(x, { ...range, outputRange: rgba.map((c) => c[k]!), extrapolate: 'clamp' });
+  const [r, g, b] = [0, 1, 2].map((k) => Math.round(channel(k)));
+  return `rgba(${r}, ${g}, ${b}, ${Number(channel(3).toFixed(3))})`;
+}
+
+/** `#rgb`, `#rrggbb`, `#rrggbbaa`, `rgb()` or `rgba()` as [r, g, b, a]. */
+export function parseColor(color: string): number[] {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color)?.[1];
+  if (hex) {
+    const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+    const n = [0, 2, 4, 6].map((i) => parseInt(full.slice(i, i + 2) || 'ff', 16));
+    return [n[0]!, n[1]!, n[2]!, n[3]! / 255];
+  }
+  const fn = /^rgba?\(([^)]+)\)$/.exec(color)?.[1];
+  if (fn) {
+    const [r = 0, g = 0, b = 0, a = 1] = fn.split(',').map(Number);
+    return [r, g, b, a];
+  }
+  throw new Error(`not a colour the motion layer reads: ${color}`);
+}
+
+/** The motion's style at these input numbers: what the web writes. */
+export function motionStyleAt(motion: Motion, values: readonly number[]): MotionStyle<number, string> {
+  const at = ((input: number, range: Range) =>
+    typeof range.outputRange[0] === 'string'
+      ? interpolateColor(values[input]!, range as Range & { outputRange: readonly string[] })
+      : interpolate(values[input]!, range as Range & { outputRange: readonly number[] })) as At<
+    number,
+    string
+  >;
+  return motion(at);
+}
+
+/** Every range the motion reads, with its input, in the order it reads them: what phones get. */
+export function nativeRanges(motion: Motion): { input: number; range: Range }[] {
+  const seen: { input: number; range: Range }[] = [];
+  motion(((input: number, range: Range) => {
+    seen.push({ input, range });
+    return typeof range.outputRange[0] === 'string' ? '' : 0;
+  }) as At<number, string>);
+  return seen;
+}
+
+/** The CSS for a motion style (web). */
+export function cssOf(style: MotionStyle<number, string>): {
+  transform?: string;
+  opacity?: string;
+  backgroundColor?: string;
+} {
+  const css: { transform?: string; opacity?: string; backgroundColor?: string } = {};
+  if (style.transform) {
+    css.transform = style.transform
+      .map((step) => {
+        const [key, v] = Object.entries(step)[0] as [string, number];
+        if (key === 'rotateDeg') return `rotate(${v}deg)`;
+        return key.startsWith('translate') ? `${key}(${v}px)` : `${key}(${v})`;
+      })
+      .join(' ');
+  }
+  if (style.opacity !== undefined) css.opacity = String(style.opacity);
+  if (style.backgroundColor !== undefined) css.backgroundColor = style.backgroundColor;
+  return css;
+}
