@@ -40,7 +40,9 @@ async function tabToRow(page: Page, prefix: string): Promise<string> {
   throw new Error(`no row of ${prefix} took focus`);
 }
 
-test.beforeEach(async () => {
+// Every test from a fresh sample server: no answer left over from another.
+test.beforeEach(async ({ server }) => {
+  await server.reset();
   await resetPush();
 });
 

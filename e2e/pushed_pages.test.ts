@@ -121,7 +121,8 @@ async function centre(area: Locator) {
 
 test.describe('pushed pages scroll to their end', () => {
   test.use({ hasTouch: true });
-  test.beforeEach(async () => {
+  test.beforeEach(async ({ server }) => {
+    await server.reset();
     await resetPush();
   });
 

@@ -13,7 +13,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { detailCircularOptions, detailOptions } from '../pages/detail_titles';
 import { SideBarLayout } from '../sidebar/sidebar_layout';
-import { documentTitle, routeTitles } from './document_titles';
+import { documentTitle, routeTitles, useRootTitles } from './document_titles';
 import { Detail, DetailCircular } from './lazy_screens';
 import { namedRouteNames, namedRoutes } from './named_routes';
 import { useOldestEntryGuard } from './oldest_entry_guard';
@@ -75,6 +75,7 @@ export function RootFrame({
   children: ReactNode;
 }) {
   useOldestEntryGuard(navigatorKey);
+  useRootTitles(navigatorKey);
   return (
     <NavigationContainer
       ref={navigatorKey}

@@ -31,6 +31,7 @@ import {
 } from 'react-native';
 
 import { surveyPageAddress } from '../addresses';
+import { LINKS_TITLE } from '../navigation/links_title';
 import { usePageFocus } from '../navigation/page_focus';
 import { EmbeddedWebView } from '../platform/embedded_web_view';
 import { openEmbeddedWebView } from '../platform/embedded_web_view_registry';
@@ -82,8 +83,14 @@ export function WebView() {
 
 const noLinking = { options: undefined };
 
-// Each page held to the frame, as on the root stack.
-const linksScreenOptions = { headerShown: false, cardStyle: { flex: 1, overflow: 'hidden' } } as const;
+// Each page held to the frame, as on the root stack. The title is the page's
+// document title while the frame is shown (the root frame reads it through the
+// frame's navigator).
+const linksScreenOptions = {
+  headerShown: false,
+  cardStyle: { flex: 1, overflow: 'hidden' },
+  title: LINKS_TITLE,
+} as const;
 
 /** Whether the page holding the links screen is the one on top (true outside any navigator). */
 const LinksScreenShown = createContext(true);

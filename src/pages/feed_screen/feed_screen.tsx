@@ -305,17 +305,21 @@ function setTransform(view: Moving, transform: string) {
   if (element) element.style.transform = transform;
 }
 
-// Phones draw one text shadow; the browser layers three, tight to soft.
+// Phones draw one text shadow; the browser layers four, tight to soft.
 const titleHalo: TextStyle =
   Platform.OS === 'web'
     ? ({
-        textShadow:
-          '0px 0px 1px rgba(0, 0, 0, 0.9), 0px 0px 3px rgba(0, 0, 0, 0.7), 0px 1px 8px rgba(0, 0, 0, 0.45)',
+        textShadow: [
+          '0px 0px 1px rgb(0, 0, 0)',
+          '0px 0px 2px rgb(0, 0, 0)',
+          '0px 0px 3px rgb(0, 0, 0)',
+          '0px 0px 6px rgba(0, 0, 0, 0.6)',
+        ].join(', '),
       } as TextStyle)
     : {
-        textShadowColor: 'rgba(0, 0, 0, 0.75)',
+        textShadowColor: 'rgba(0, 0, 0, 0.9)',
         textShadowOffset: { width: 0, height: 1 },
-        textShadowRadius: 4,
+        textShadowRadius: 3,
       };
 
 const styles = StyleSheet.create({
