@@ -128,7 +128,7 @@ class _MyAppState extends Component<Pick<LinksScreenProps<'/'>, 'navigation'>> {
     return (
       <View style={styles.buttonPage} testID="links-button-page">
         {/* The screen's one top heading; the design draws none. */}
-        <Text accessibilityRole="header" style={visuallyHidden}>
+        <Text accessibilityRole="header" aria-level={1} style={visuallyHidden}>
           Enlaces
         </Text>
         <Pressable

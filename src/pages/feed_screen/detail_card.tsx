@@ -28,7 +28,7 @@ export function DetailTexts({ title, date, body }: DetailTextsProps) {
   return (
     <>
       <View style={{ height: 30 }} />
-      <Text style={styles.title} testID="detail-title" accessibilityRole="header">
+      <Text style={styles.title} testID="detail-title" accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
       <Text style={styles.date} testID="detail-date">

@@ -225,6 +225,7 @@ function CollapsingHeader({
         <Animated.Text
           ref={heading}
           accessibilityRole="header"
+          aria-level={1}
           maxFontSizeMultiplier={TITLE_MOST_SCALE}
           style={[styles.title, { fontSize: titleSize, transform: [{ scale: motion.titleScale }] }]}
         >
