@@ -32,7 +32,7 @@ function loadSettings(): typeof SettingsModule {
     throw withoutStack(err);
   }
 }
-const { schoolSiteBase, SettingsError } = loadSettings();
+const { schoolSiteBase, SettingsError, normalizeBuildProfile, PRODUCTION_PROFILE } = loadSettings();
 
 // The Firebase files are settings, never committed: paths to them, given at build time.
 // Without them the app is built with push off and says so once in its debug log.
@@ -42,16 +42,20 @@ const withFirebase = googleServicesJson !== undefined || googleServiceInfoPlist 
 
 // EAS names the profile for the build; the bundle only sees EXPO_PUBLIC_BUILD_PROFILE (eas.json
 // sets it), which keeps production builds from writing the debug log. They must agree.
-const buildProfile = process.env.EAS_BUILD_PROFILE;
-const bundleProfile = process.env.EXPO_PUBLIC_BUILD_PROFILE;
+// Names compared as the settings module normalises them: "Production " is production.
+const buildProfile = normalizeBuildProfile(process.env.EAS_BUILD_PROFILE);
+const bundleProfile = normalizeBuildProfile(process.env.EXPO_PUBLIC_BUILD_PROFILE);
 if (buildProfile && bundleProfile !== buildProfile) {
   throw withoutStack(
     new SettingsError([
-      `EXPO_PUBLIC_BUILD_PROFILE must be "${buildProfile}", the EAS build profile; got "${bundleProfile ?? ''}"`,
+      `EXPO_PUBLIC_BUILD_PROFILE must be "${buildProfile}", the EAS build profile; got "${process.env.EXPO_PUBLIC_BUILD_PROFILE ?? ''}"`,
     ]),
   );
 }
-const production = buildProfile === 'production' || bundleProfile === 'production';
+const production = buildProfile === PRODUCTION_PROFILE || bundleProfile === PRODUCTION_PROFILE;
+// Development builds (and local ones, which name no profile) may reach servers on the
+// developer's network; no other build may.
+const development = (buildProfile ?? bundleProfile ?? 'development') === 'development';
 // The sample push channel is a stand-in for the push service: never in a build for users.
 // Nor are the test builds' page hooks.
 const testOnly = ['EXPO_PUBLIC_SAMPLE_PUSH_CHANNEL', 'EXPO_PUBLIC_TEST_HOOKS'].filter(
@@ -102,7 +106,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'edu.tremolinas.varsena',
     supportsTablet: true,
     entitlements: { 'aps-environment': production ? 'production' : 'development' },
-    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    infoPlist: {
+      UIBackgroundModes: ['remote-notification'],
+      ...(development ? { NSAppTransportSecurity: { NSAllowsLocalNetworking: true } } : {}),
+    },
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   web: {

@@ -15,6 +15,8 @@
 //   npx tsx bench/frames.bench.ts [the same]
 // The same choices through FRAMES_ONLY=menu,list FRAMES_RATES=4 FRAMES_RUNS=N.
 // BENCH_PORT_BASE=N (or E2E_PORT_BASE) for other ports, BENCH_SKIP_BUILD=1 to reuse the builds.
+//   --profile   instead, one CPU profile of each side's moves per interaction and rate, the
+//               largest self times mapped to the sources (builds of their own, with source maps)
 //
 // The goal figure is dropped frames: vsyncs the compositor's frame reporter
 // (PipelineReporter, one per vsync in flight) says were wanted and not
@@ -42,6 +44,14 @@ import { startSampleServer } from '../sample-server';
 import { largeNewsFeed } from '../sample-server/large_feed';
 import { sampleSettings } from '../scripts/env';
 import { ensureChromium, exportWeb, ROOT } from '../scripts/setup';
+import {
+  add,
+  exportWithSourceMaps,
+  printSummary,
+  summarize,
+  type CpuProfile,
+  type ProfileSummary,
+} from './cpu_profile';
 
 const LONG_FRAME_MS = 16.7;
 const SCROLL_MS = 3000;
@@ -73,6 +83,7 @@ function options() {
     interactions: only.length > 0 ? (only as Interaction[]) : [...INTERACTIONS],
     rates: rates.length > 0 ? rates : [1, 4, 6],
     runs: Number(flag('runs') ?? process.env.FRAMES_RUNS ?? 3),
+    profile: args.includes('--profile'),
   };
 }
 
@@ -81,8 +92,9 @@ const base = Number(
 );
 const ports = { content: base + 7, site: base + 8, app: base + 10 };
 const plainPorts = { content: base + 11, site: base + 12, app: base + 13, floors: base + 14 };
-const appDir = path.join(os.tmpdir(), `varsena-bench-${base}`);
-const plainDir = path.join(os.tmpdir(), `varsena-bench-plain-${base}`);
+const profiling = process.argv.includes('--profile');
+const appDir = path.join(os.tmpdir(), `varsena-bench-${profiling ? 'maps-' : ''}${base}`);
+const plainDir = path.join(os.tmpdir(), `varsena-bench-plain-${profiling ? 'maps-' : ''}${base}`);
 const app = `http://127.0.0.1:${ports.app}`;
 const content = `http://127.0.0.1:${ports.content}`;
 const floors = `http://127.0.0.1:${plainPorts.floors}`;
@@ -432,6 +444,31 @@ interface Measured {
   floor: Sample[];
 }
 
+/** One side's moves under the CPU profiler, at `rate`. */
+async function profileOnce(
+  browser: Browser,
+  which: Interaction,
+  side: Side,
+  rate: number,
+): Promise<ProfileSummary> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const script = SCRIPTS[which][side];
+    await script.open(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await script.moves(page);
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+    return summarize(profile, side === 'app' ? appDir : which === 'list' ? plainDir : ROOT);
+  } finally {
+    await context.close();
+  }
+}
+
 async function runOnce(browser: Browser, which: Interaction, side: Side, rate: number): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   try {
@@ -555,6 +592,13 @@ function print(all: Measured[], runs: number) {
 
 function build() {
   const skip = process.env.BENCH_SKIP_BUILD;
+  if (profiling) {
+    if (!(skip && fs.existsSync(path.join(appDir, 'index.html'))))
+      exportWithSourceMaps(appDir, { ...sampleSettings(ports), EXPO_PUBLIC_TEST_HOOKS: '1' });
+    if (!(skip && fs.existsSync(path.join(plainDir, 'index.html'))))
+      exportWithSourceMaps(plainDir, {}, path.join(ROOT, 'bench', 'plain_list'));
+    return;
+  }
   if (!(skip && fs.existsSync(path.join(appDir, 'index.html')))) {
     exportWeb(appDir, { ...sampleSettings(ports), EXPO_PUBLIC_TEST_HOOKS: '1' });
   }
@@ -596,7 +640,7 @@ function serveFloors(): Promise<http.Server> {
 }
 
 async function main() {
-  const { interactions, rates, runs } = options();
+  const { interactions, rates, runs, profile } = options();
   const executablePath = ensureChromium();
   build();
   const server = await startSampleServer({
@@ -618,6 +662,23 @@ async function main() {
   });
   try {
     if (interactions.includes('list')) await serveLargeFeed();
+    if (profile) {
+      for (const which of interactions) {
+        for (const rate of rates) {
+          for (const side of ['app', 'floor'] as const) {
+            const summary: ProfileSummary = { self: new Map(), ours: new Map(), totalMs: 0 };
+            const load = os.loadavg()[0]!;
+            for (let run = 0; run < runs; run++) add(summary, await profileOnce(browser, which, side, rate));
+            console.log(
+              `\nCPU profile: ${side === 'app' ? SCRIPTS[which].label : SCRIPTS[which].floorLabel} at ${rate}×, ` +
+                `${runs} runs (load ${load.toFixed(1)}): main thread busy ${(summary.totalMs / runs).toFixed(0)} ms per run`,
+            );
+            printSummary(summary, runs, 12, side === 'app' ? 12 : 0);
+          }
+        }
+      }
+      return;
+    }
     const all: Measured[] = [];
     for (const which of interactions) {
       for (const rate of rates) {

@@ -14,7 +14,8 @@
 // Each figure is the median of the runs with its spread [min–max] and the load
 // average (1 min) seen while they ran; app and floor runs take turns.
 //
-//   --profile   also a CPU profile of one cold load of the app at 4×, up to its first
+//   --no-lighthouse   the first loads only; WEB_LOAD_RATES=4 for one CPU rate, WEB_LOAD_RUNS=N loads each
+//   --profile   instead, a CPU profile of one cold load of the app at 4×, up to its first
 //               caption: the largest self-time functions, mapped to our sources
 //               (a build of its own, with source maps)
 import { spawnSync } from 'node:child_process';
@@ -25,12 +26,22 @@ import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startSampleServer } from '../sample-server';
+import {
+  add,
+  exportWithSourceMaps,
+  printSummary,
+  summarize,
+  type CpuProfile,
+  type ProfileSummary,
+} from './cpu_profile';
 import { sampleSettings } from '../scripts/env';
 import { ROOT, ensureChromium, exportWeb } from '../scripts/setup';
 
-const RUNS = 5;
+const RUNS = Number(process.env.WEB_LOAD_RUNS || 5);
 const LIGHTHOUSE_RUNS = 3;
-const CPU_RATES = [1, 4];
+const CPU_RATES = process.env.WEB_LOAD_RATES ? process.env.WEB_LOAD_RATES.split(',').map(Number) : [1, 4];
+// --no-lighthouse: the first loads only.
+const lighthouseWanted = !process.argv.includes('--no-lighthouse');
 const APP_CAPTION = 'Te damos la bienvenida';
 const FLOOR_CAPTION = 'Primera carga';
 // The goals of the first load.
@@ -51,7 +62,9 @@ const appDir = path.join(os.tmpdir(), `varsena-webload-app-${base}`);
 const floorProject = path.join(os.tmpdir(), `varsena-webload-floor-${base}`);
 const floorDir = path.join(floorProject, 'dist');
 const profileDir = path.join(os.tmpdir(), `varsena-webload-profile-${base}`);
+// BENCH_SKIP_BUILD=1 reuses both builds, BENCH_SKIP_BUILD=floor the floor's only.
 const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
+const skipFloorBuild = skipBuild || process.env.BENCH_SKIP_BUILD === 'floor';
 
 // The floor app's sources: the same libraries the first screen draws with.
 const FLOOR_APP = `
@@ -271,80 +284,8 @@ async function lighthouseRun(url: string, chromePath: string): Promise<Lighthous
   }
 }
 
-interface ProfileNode {
-  id: number;
-  children?: number[];
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-}
-interface CpuProfile {
-  nodes: ProfileNode[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** A source map's mappings, line by line: [generated column, source, line, column, name?]. */
-function decodeMappings(mappings: string): number[][][] {
-  const lines: number[][][] = [];
-  const state = [0, 0, 0, 0, 0];
-  for (const line of mappings.split(';')) {
-    const segments: number[][] = [];
-    state[0] = 0;
-    for (const text of line.split(',')) {
-      if (!text) continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of text) {
-        const digit = BASE64.indexOf(ch);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-          continue;
-        }
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-      const seg = fields.map((d, i) => (state[i] = state[i]! + d));
-      segments.push(seg);
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
-
-type Locate = (line: number, column: number) => string | null;
-
-function sourceMapOf(file: string): Locate | null {
-  if (!fs.existsSync(`${file}.map`)) return null;
-  const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as {
-    sources: string[];
-    names?: string[];
-    mappings: string;
-  };
-  const lines = decodeMappings(map.mappings);
-  return (line, column) => {
-    const segs = lines[line] ?? [];
-    let found: number[] | undefined;
-    for (const seg of segs) if (seg[0]! <= column && seg.length >= 4) found = seg;
-    if (!found) return null;
-    const source = map.sources[found[1]!] ?? '?';
-    const short = source
-      .replace(/^.*?node_modules\//, '')
-      .replace(ROOT + '/', '')
-      .replace(/^\//, '');
-    return `${short}:${found[2]! + 1}`;
-  };
-}
-
 /** One cold load of the app at PROFILE_RATE, its samples until the first caption showed. */
-async function profileOnce(
-  browser: Browser,
-  url: string,
-): Promise<{ self: Map<string, number>; ours: Map<string, number>; totalMs: number }> {
+async function profileOnce(browser: Browser, url: string): Promise<ProfileSummary> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
@@ -364,48 +305,7 @@ async function profileOnce(
     await page.waitForFunction(() => globalThis.__captionAt !== undefined, null, { timeout: 120_000 });
     const captionAt = (await page.evaluate(() => globalThis.__captionAt)) as number;
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-    const until = navigationUs + captionAt * 1000;
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    const locate = new Map<string, Locate | null>();
-    const where = (n: ProfileNode) => {
-      const { url: u, lineNumber, columnNumber, functionName } = n.callFrame;
-      if (!u.startsWith('http')) return functionName || '(anonymous)';
-      const file = path.join(profileDir, new URL(u).pathname);
-      if (!locate.has(file)) locate.set(file, sourceMapOf(file));
-      const at = locate.get(file)?.(lineNumber, columnNumber) ?? `${new URL(u).pathname}:${lineNumber + 1}`;
-      return `${functionName || '(anonymous)'}  ${at}`;
-    };
-    const parent = new Map<number, number>();
-    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-    const self = new Map<string, number>();
-    // Inclusive time of our own functions (src/, index.ts): what of ours ran, with all it called.
-    const ours = new Map<string, number>();
-    const names = new Map<number, string>();
-    const nameOf = (n: ProfileNode) => {
-      if (!names.has(n.id)) names.set(n.id, where(n));
-      return names.get(n.id)!;
-    };
-    let t = profile.startTime;
-    let totalUs = 0;
-    for (let i = 0; i < profile.samples.length; i++) {
-      t += profile.timeDeltas[i]!;
-      if (t > until) break;
-      const next = profile.timeDeltas[i + 1] ?? 0;
-      const node = byId.get(profile.samples[i]!)!;
-      if (node.callFrame.functionName === '(idle)') continue;
-      const key = nameOf(node);
-      self.set(key, (self.get(key) ?? 0) + next);
-      totalUs += next;
-      const seen = new Set<string>();
-      for (let id: number | undefined = node.id; id !== undefined; id = parent.get(id)) {
-        const k = nameOf(byId.get(id)!);
-        if (/ (src\/|index\.ts)/.test(k) && !seen.has(k)) {
-          seen.add(k);
-          ours.set(k, (ours.get(k) ?? 0) + next);
-        }
-      }
-    }
-    return { self, ours, totalMs: totalUs / 1000 };
+    return summarize(profile, profileDir, navigationUs + captionAt * 1000);
   } finally {
     await context.close();
   }
@@ -414,19 +314,7 @@ async function profileOnce(
 /** A build of its own with source maps, profiled over a few cold loads; the largest self times. */
 async function profileColdLoads(chromePath: string, settings: Record<string, string>) {
   if (!skipBuild || !fs.existsSync(path.join(profileDir, 'index.html'))) {
-    console.log(`Building the web app with source maps into ${profileDir}…`);
-    const cache = path.join(os.tmpdir(), `varsena-metro-${path.basename(profileDir)}`);
-    fs.mkdirSync(cache, { recursive: true });
-    const r = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', profileDir, '--clear', '--source-maps'],
-      {
-        cwd: ROOT,
-        stdio: 'inherit',
-        env: { ...process.env, ...settings, TMPDIR: cache, CI: '1', EXPO_NO_TELEMETRY: '1' },
-      },
-    );
-    if (r.status !== 0) throw new Error('expo export with source maps failed');
+    exportWithSourceMaps(profileDir, settings);
   }
   const server = await startSampleServer({
     contentPort: ports.content,
@@ -439,31 +327,20 @@ async function profileColdLoads(chromePath: string, settings: Record<string, str
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
-    const self = new Map<string, number>();
-    const ours = new Map<string, number>();
+    const all: ProfileSummary = { self: new Map(), ours: new Map(), totalMs: 0 };
     const totals: number[] = [];
     const loads: number[] = [];
     for (let i = 0; i < PROFILE_RUNS; i++) {
       loads.push(os.loadavg()[0]!);
       const one = await profileOnce(browser, server.ctx.bases.app! + '/');
       totals.push(one.totalMs);
-      for (const [k, v] of one.self) self.set(k, (self.get(k) ?? 0) + v);
-      for (const [k, v] of one.ours) ours.set(k, (ours.get(k) ?? 0) + v);
+      add(all, one);
     }
     console.log(
       `\nCPU profile of a cold load at ${PROFILE_RATE}×, up to the first caption, ${PROFILE_RUNS} loads ` +
         `(load ${spread(loads, 1).slice(1, -1)}): main thread busy ${median(totals).toFixed(0)} ms ${spread(totals)} per load`,
     );
-    console.log('largest self times, mean per load:');
-    const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, PROFILE_TOP);
-    const show = ([k, us]: [string, number]) =>
-      console.log(`  ${(us / 1000 / PROFILE_RUNS).toFixed(1).padStart(7)} ms  ${k}`);
-    top.forEach(show);
-    console.log('our own functions, with all they called (inclusive), mean per load:');
-    [...ours]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 12)
-      .forEach(show);
+    printSummary(all, PROFILE_RUNS, PROFILE_TOP);
   } finally {
     await browser.close();
     await server.close();
@@ -482,7 +359,7 @@ async function main() {
     return;
   }
   if (!skipBuild || !fs.existsSync(path.join(appDir, 'index.html'))) exportWeb(appDir, settings);
-  if (!skipBuild || !fs.existsSync(path.join(floorDir, 'index.html'))) {
+  if (!skipFloorBuild || !fs.existsSync(path.join(floorDir, 'index.html'))) {
     buildFloor();
     await precompressLikeTheApp(floorDir);
   }
@@ -515,8 +392,8 @@ async function main() {
         figures[rate]!.floor.push(await loadOnce(browser, floorUrl, FLOOR_CAPTION, rate));
       }
     }
-    const app = figures[1]!.app[0]!;
-    const floor = figures[1]!.floor[0]!;
+    const app = figures[CPU_RATES[0]!]!.app[0]!;
+    const floor = figures[CPU_RATES[0]!]!.floor[0]!;
     for (const [name, load] of [
       ['app', app],
       ['floor', floor],
@@ -578,6 +455,7 @@ async function main() {
   }
 
   try {
+    if (!lighthouseWanted) return;
     // Interleaved with the floor's, hosted the same way: the ceiling the stack itself sets.
     const runs: { app: LighthouseFigures[]; floor: LighthouseFigures[] } = { app: [], floor: [] };
     const lighthouseLoads: number[] = [];

@@ -98,10 +98,11 @@ test.describe('first load', () => {
     const font = await responses.get(fonts[0]!)!.body();
     expect(font.length).toBeLessThan(20 * 1024);
 
-    // The screens behind the menu come once the first screen is up.
+    // The screens behind the menu (the feed screens and the gallery in one chunk, the
+    // links screen) and the push start-up come once the first screen is up.
     await expect
       .poll(async () => (await fetchesAndCaption(page)).fetches.map((f) => f.path).join(' '))
-      .toMatch(/(?=.*\/feed_screens-)(?=.*\/misprofespage-)(?=.*\/mymanual-)/);
+      .toMatch(/(?=.*\/feed_screens-)(?=.*\/mymanual-)(?=.*\/push_start_now-)/);
 
     // Push through the sample channel: set up (its token header), then a message opens its page.
     await log.waitFor('===== FCM Token =====');

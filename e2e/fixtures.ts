@@ -18,6 +18,8 @@ export interface NextAnswer {
   drop?: boolean;
   /** Headers now, then no body until the client leaves or a reset. */
   stall?: boolean;
+  /** Headers, then "[" and blanks without end, until the client leaves. */
+  endless?: boolean;
   /** Requests it serves; 0 keeps it until the next reset. */
   times?: number;
 }

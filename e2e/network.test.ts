@@ -1,4 +1,4 @@
-import { chooseInMenu, openFeedScreen } from './feed_helpers';
+import { chooseInMenu, json, openFeedScreen } from './feed_helpers';
 import { CONTENT, expect, test, type NextAnswer, type SampleServer } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -81,5 +81,79 @@ test.describe('feeds and the network', () => {
     await expect.poll(openStalls).toBe(0);
     // An abandoned fetch is no failure: nothing of it reaches the debug log.
     expect(written().filter((l) => /abort/i.test(l))).toEqual([]);
+  });
+
+  test('an endless feed is stopped at 16 MB: spinner, one clear log line, the connection closed', async ({
+    page,
+    server,
+    log,
+  }) => {
+    await server.next('content', NEWS, { endless: true, headers: { 'Content-Type': JSON_UTF8 } });
+    const written = await openFeedScreen(page, 'Noticias', log);
+    await expect
+      .poll(() => written().filter((l) => l.startsWith('FeedTooLargeError')))
+      .toEqual([
+        'FeedTooLargeError: The feed is larger than 16777216 bytes (16 MB): its body went past the limit; not read',
+      ]);
+    await expect(page.getByTestId('feed-spinner')).toBeVisible();
+    // The app let go of the body: the server's endless answer has no reader left.
+    await expect.poll(openStalls).toBe(0);
+    expect(written().filter((l) => /SyntaxError/.test(l))).toEqual([]);
+  });
+
+  test('a feed that declares more than 16 MB is refused without being read', async ({
+    page,
+    server,
+    log,
+  }) => {
+    // The declared length is a lie the server never keeps: the app must not wait for the bytes.
+    await server.next('content', NEWS, {
+      stall: true,
+      headers: { 'Content-Type': JSON_UTF8, 'Content-Length': String(200 * 1024 * 1024) },
+    });
+    const written = await openFeedScreen(page, 'Noticias', log);
+    await expect
+      .poll(() => written().filter((l) => l.startsWith('FeedTooLargeError')))
+      .toEqual([
+        'FeedTooLargeError: The feed is larger than 16777216 bytes (16 MB): its Content-Length is 209715200; not read',
+      ]);
+    await expect(page.getByTestId('feed-spinner')).toBeVisible();
+  });
+
+  test('5 MB record texts are bounded, with the mark, in rows, details and title bars of both feeds', async ({
+    page,
+    server,
+  }) => {
+    const huge = (letter: string) => letter.repeat(5 * 1024 * 1024);
+    await server.next(
+      'content',
+      NEWS,
+      json([{ Nombre: huge('n'), FechaNacimiento: huge('7'), Foto: 'x.jpg', Apellido: 'Texto.' }]),
+    );
+    await server.next(
+      'content',
+      '/app_getdatacirculares.php',
+      json([{ titulo_circular: huge('c'), fecha: huge('8'), texto_circular: huge('t') }]),
+    );
+    const bounded = (letter: string) => `${letter.repeat(1000)} […]`;
+
+    for (const [row, feed, title, date] of [
+      ['Noticias', 'news', 'n', '7'],
+      ['Circulares', 'circulars', 'c', '8'],
+    ] as const) {
+      if (row === 'Noticias') await openFeedScreen(page, row);
+      else await chooseInMenu(page, row);
+      const first = page.getByTestId(`${feed}-row-0`);
+      await expect(first.getByTestId('row-title')).toHaveText(bounded(title));
+      await expect(first.getByTestId('row-subtitle')).toContainText(bounded(date));
+      await first.click();
+      const detail = page.getByTestId(feed === 'news' ? 'news-detail' : 'circular-detail');
+      await expect(detail.getByTestId('detail-title')).toHaveText(bounded(title));
+      await expect(detail.getByTestId('detail-date')).toHaveText(`Publicado: ${bounded(date)}`);
+      // The title bar's title, with the same mark.
+      await expect(page.getByRole('heading', { name: bounded(title), exact: true }).first()).toBeAttached();
+      await page.goBack();
+      await expect(page.getByTestId(`${feed}-row-0`)).toBeVisible();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { chooseInMenu } from './feed_helpers';
 import { CONTENT, expect, openApp, screenshot, test } from './fixtures';
 
 // Push through the sample channel: the sample server plays the push service.
@@ -198,5 +199,72 @@ test.describe('push notifications', () => {
     expect((await token).ok()).toBe(false);
     await framesDrawn(page);
     expect(log.count('===== FCM Token =====')).toBe(0);
+  });
+
+  test('a burst of 200 messages in one second pushes 200 pages, in order, with no error', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    await openApp(page);
+    await expect.poll(async () => (await pushState()).clients).toBeGreaterThan(0);
+    // Names no section, so each opens a light welcome pager; the number tells them apart.
+    const sent = Array.from({ length: 200 }, (_, i) => `rafaga-${i}`);
+    for (const tipo of sent) {
+      const res = await control('', { kind: 'message', message: { tipo } });
+      expect(res.ok).toBe(true);
+    }
+    await expect.poll(async () => (await rootRoutes(page)).length, { timeout: 30_000 }).toBe(201);
+    const routes = await rootRoutes(page);
+    expect(routes.slice(1).map((r) => (r.params as { arguments: string }).arguments)).toEqual(sent);
+    expect(errors).toEqual([]);
+    // The top page works: back pops one page.
+    await page.goBack();
+    await expect.poll(async () => (await rootRoutes(page)).length).toBe(200);
+  });
+});
+
+test.describe('a section whose code cannot be fetched', () => {
+  // The web build's chunk of the news and circulars screens.
+  const FEED_CHUNK = /\/_expo\/static\/js\/web\/feed_screens-[^/]*\.js$/;
+
+  test('shows the calm line in the shell, and choosing it again asks for the chunk again', async ({
+    page,
+  }) => {
+    let asked = 0;
+    await page.route(FEED_CHUNK, (route) => {
+      asked++;
+      return route.abort('connectionrefused');
+    });
+    await openApp(page);
+    await chooseInMenu(page, 'Noticias');
+    await expect(page.getByText('No se pudo cargar esta sección')).toBeVisible();
+    const failedAsks = asked;
+    expect(failedAsks).toBeGreaterThan(0);
+    await screenshot(page, 'chunk-failed-shell');
+
+    await page.unroute(FEED_CHUNK);
+    await chooseInMenu(page, 'Noticias');
+    await expect(page.getByTestId('news-screen')).toBeVisible();
+    await expect(page.getByText('No se pudo cargar esta sección')).toHaveCount(0);
+  });
+
+  test('a pushed page whose chunk failed shows the calm line and a working back control', async ({
+    page,
+  }) => {
+    await page.route(FEED_CHUNK, (route) => route.abort('connectionrefused'));
+    await openApp(page);
+    await send('message', { tipo: 'noticias' });
+    await expect.poll(() => routeNames(page)).toEqual(['shell', 'noticias']);
+    const pushed = page.getByTestId('chunk-failed').last();
+    await expect(pushed.getByText('No se pudo cargar esta sección')).toBeVisible();
+    await expect.poll(() => coveredBy(page, 'chunk-failed')).toBe(true);
+    await screenshot(page, 'chunk-failed-pushed');
+    await pushed.getByRole('button', { name: 'Atrás' }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['shell']);
+    await expect(page.getByTestId('welcome-pager')).toBeVisible();
   });
 });

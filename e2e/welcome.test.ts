@@ -3,11 +3,14 @@ import type { Page } from '@playwright/test';
 
 const dots = (page: Page) => page.getByTestId('welcome-dots').locator(':scope > div');
 
+/** Each dot as drawn: a dot is two pills, the second shifted by its growth; their union, and its colour. */
 async function dotSizes(page: Page) {
   return dots(page).evaluateAll((els) =>
     els.map((el) => {
-      const s = getComputedStyle(el);
-      return { width: Math.round(el.getBoundingClientRect().width), color: s.backgroundColor };
+      const pills = [...el.children].map((p) => p.getBoundingClientRect());
+      const left = Math.min(...pills.map((r) => r.left));
+      const right = Math.max(...pills.map((r) => r.right));
+      return { width: Math.round(right - left), color: getComputedStyle(el.children[0]!).backgroundColor };
     }),
   );
 }

@@ -73,7 +73,8 @@ async function toLastSlide(page: Page) {
 async function scrollColumnToEnd(page: Page) {
   await page.evaluate(() => {
     const el = document.querySelector('[data-testid="welcome-column"]') ?? document.scrollingElement!;
-    el.scrollTo(0, el.scrollHeight);
+    // (react-native-web gives its scroll views React Native's own scrollTo.)
+    el.scrollTop = el.scrollHeight;
   });
 }
 
@@ -198,10 +199,16 @@ test.describe('welcome pager with reduced motion', () => {
     await page.getByRole('button', { name: 'Siguiente' }).click();
     // No time passes on the held clock: the move is already over.
     expect(await pagerPosition(page)).toBe(1);
+    // A dot is drawn as two pills: the width of their union.
     const widths = await page
       .getByTestId('welcome-dots')
       .locator(':scope > div')
-      .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)));
+      .evaluateAll((els) =>
+        els.map((el) => {
+          const pills = [...el.children].map((p) => p.getBoundingClientRect());
+          return Math.round(Math.max(...pills.map((r) => r.right)) - Math.min(...pills.map((r) => r.left)));
+        }),
+      );
     expect(widths).toEqual([16, 24, 16]);
     await page.getByRole('slider', { name: 'Presentación del colegio' }).focus();
     await page.keyboard.press('ArrowRight');
@@ -216,7 +223,7 @@ test.describe('welcome pager under forced colours', () => {
     await openApp(page);
     const edges = await page.evaluate(() =>
       [
-        ...document.querySelectorAll('[data-testid="welcome-dots"] > div'),
+        ...document.querySelectorAll('[data-testid="welcome-dots"] > div > div'),
         document.querySelector('[data-testid="welcome-ok"]')!,
         document.querySelector('[data-testid="welcome-next"]')!,
       ].map((el) => {
@@ -259,5 +266,19 @@ test.describe('welcome pager for the screen reader', () => {
     await page.getByRole('button', { name: 'Siguiente' }).click();
     await expect(live).toHaveText(/^2 de 3\. Brindamos la oportunidad académica/);
     await expect.poll(hiddenSlides).toEqual([true, false, true]);
+  });
+});
+
+test.describe('welcome pager by keyboard', () => {
+  test('when "Siguiente" goes on the last slide, its focus moves to the band', async ({ page }) => {
+    await openApp(page);
+    const next = page.getByRole('button', { name: 'Siguiente' });
+    await next.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => pagerPosition(page)).toBeCloseTo(1, 2);
+    await expect(next).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('welcome-band')).toBeVisible();
+    await expect(page.getByTestId('welcome-band').getByRole('button')).toBeFocused();
   });
 });

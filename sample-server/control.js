@@ -15,6 +15,8 @@ const { dropPolicy } = require('./policy');
  * @property {boolean} [drop]                     destroy the connection without an answer
  * @property {boolean} [stall]                    send the status and headers, then nothing: the
  *                                                answer stays open until the client leaves or a reset
+ * @property {boolean} [endless]                  send the headers, then "[" and blanks without end
+ *                                                until the client leaves (1 GiB at most)
  * @property {number} [times]                     how many requests it serves (default 1; 0 = until reset)
  */
 
@@ -91,6 +93,26 @@ async function answerWith(override, res, control) {
     res.flushHeaders();
     control.stalled.add(res);
     res.on('close', () => control.stalled.delete(res));
+    return;
+  }
+  if (override.endless) {
+    res.writeHead(override.status ?? 200, {
+      'Access-Control-Allow-Origin': '*',
+      ...(override.headers ?? {}),
+    });
+    control.stalled.add(res);
+    res.on('close', () => control.stalled.delete(res));
+    const blanks = Buffer.alloc(64 * 1024, 0x20);
+    let sent = 0;
+    const more = () => {
+      while (!res.destroyed && sent < 2 ** 30) {
+        sent += blanks.length;
+        if (!res.write(sent === blanks.length ? Buffer.concat([Buffer.from('['), blanks]) : blanks)) return;
+      }
+      if (!res.destroyed) res.end();
+    };
+    res.on('drain', more);
+    more();
     return;
   }
   const body =

@@ -53,6 +53,57 @@ describe('app.config', () => {
     else expect(load).not.toThrow();
   });
 
+  it.each(['Production', 'production ', ' PRODUCTION'])(
+    'takes %j for the production profile: test-only settings refused, bundle and build compared',
+    (spelling) => {
+      // Each load with only its own variables.
+      const fresh = (env: Record<string, string>) => {
+        process.env = { ...BASE_ENV };
+        return loadConfig(env);
+      };
+      expect(() =>
+        fresh({
+          EXPO_PUBLIC_BUILD_PROFILE: spelling,
+          EXPO_PUBLIC_SAMPLE_PUSH_CHANNEL: 'http://127.0.0.1:8787',
+        }),
+      ).toThrow('EXPO_PUBLIC_SAMPLE_PUSH_CHANNEL must not be set in the production build profile');
+      expect(() => fresh({ EXPO_PUBLIC_BUILD_PROFILE: spelling, EXPO_PUBLIC_TEST_HOOKS: '1' })).toThrow(
+        'EXPO_PUBLIC_TEST_HOOKS must not be set in the production build profile',
+      );
+      expect(() =>
+        fresh({ EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BUILD_PROFILE: spelling }),
+      ).not.toThrow();
+      expect(fresh({ EXPO_PUBLIC_BUILD_PROFILE: spelling }).ios?.entitlements?.['aps-environment']).toBe(
+        'production',
+      );
+    },
+  );
+
+  it('refuses a loopback content server or school site under the production profile', () => {
+    for (const [name, origin] of [
+      ['EXPO_PUBLIC_CONTENT_SERVER_BASE', 'http://127.0.0.1:8787'],
+      ['EXPO_PUBLIC_SCHOOL_SITE_BASE', 'http://localhost:8788'],
+    ]) {
+      process.env = { ...BASE_ENV };
+      expect(() => loadConfig({ EXPO_PUBLIC_BUILD_PROFILE: 'Production', [name!]: origin! })).toThrow(
+        `${name} must not be a loopback host in the production build profile`,
+      );
+      process.env = { ...BASE_ENV };
+      expect(() => loadConfig({ EXPO_PUBLIC_BUILD_PROFILE: 'preview', [name!]: origin! })).not.toThrow();
+    }
+  });
+
+  it.each([
+    [{}, true],
+    [{ EAS_BUILD_PROFILE: 'development', EXPO_PUBLIC_BUILD_PROFILE: 'development' }, true],
+    [{ EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_BUILD_PROFILE: 'preview' }, false],
+    [{ EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BUILD_PROFILE: 'production' }, false],
+    [{ EXPO_PUBLIC_BUILD_PROFILE: 'Production ' }, false],
+  ])('lets iOS reach the local network only in development builds: %j', (env, local) => {
+    const ats = loadConfig(env).ios?.infoPlist?.NSAppTransportSecurity as Record<string, unknown> | undefined;
+    expect(ats?.NSAllowsLocalNetworking === true).toBe(local);
+  });
+
   it.each([
     [{}, false],
     [{ GOOGLE_SERVICES_JSON: './firebase/google-services.json' }, true],

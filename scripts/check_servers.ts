@@ -9,8 +9,9 @@ import https from 'node:https';
 import zlib from 'node:zlib';
 
 import { decodeBody, parseMediaType, charsetNamed } from '../src/feed/charset';
-import { isJsonObject, kindOf, type JsonValue } from '../src/feed/feed_record';
+import { isJsonObject, kindOf, type JsonValue } from '../src/feed/json_value';
 import { parseJson } from '../src/feed/json_parse';
+import { CONTENT_PATHS, SITE_PATHS } from '../src/server_paths';
 
 export type Verdict = 'ok' | 'warn' | 'fail';
 
@@ -52,30 +53,29 @@ export interface Report {
 const FEEDS = [
   {
     name: 'news feed',
-    path: '/app_getdatanews.php',
+    path: CONTENT_PATHS.newsFeed,
     fields: ['Nombre', 'FechaNacimiento', 'Foto', 'Apellido'],
   },
   {
     name: 'circulars feed',
-    path: '/app_getdatacirculares.php',
+    path: CONTENT_PATHS.circularsFeed,
     fields: ['titulo_circular', 'fecha', 'texto_circular'],
   },
 ];
 const CONTENT_PICTURES: [string, string][] = [
-  ['news banner', '/assets/app_images/banner_noticias_2.jpg'],
-  ['circulars banner', '/assets/app_images/banner_circulares_5.jpg'],
-  ['circular header', '/assets/app_images/cabecera_circular_app.jpg'],
-  ['circular footer', '/assets/app_images/footer_circular_app.jpg'],
-  ['welcome slide 1', '/assets/app_images/screen_1.png'],
-  ['welcome slide 2', '/assets/app_images/screen_2.png'],
-  ['welcome slide 3', '/assets/app_images/screen_3.png'],
+  ['news banner', CONTENT_PATHS.newsBanner],
+  ['circulars banner', CONTENT_PATHS.circularsBanner],
+  ['circular header', CONTENT_PATHS.circularHeader],
+  ['circular footer', CONTENT_PATHS.circularFooter],
+  ...CONTENT_PATHS.welcomeSlides.map((p, i): [string, string] => [`welcome slide ${i + 1}`, p]),
 ];
-const SURVEY_PATH = '/encuestas_app.html';
+const SURVEY_PATH = CONTENT_PATHS.surveyPage;
+// The home page is the origin itself: asked as "/".
 const SITE_PAGES: [string, string][] = [
-  ['site home page', '/'],
-  ['site circulars page', '/index.php/circulares'],
+  ['site home page', SITE_PATHS.home || '/'],
+  ['site circulars page', SITE_PATHS.circularsPage],
 ];
-const STAFF_BANNER = '/images/app/banner_docentes.png';
+const STAFF_BANNER = SITE_PATHS.staffBanner;
 
 // What the browser sends for each kind of request (Chromium's own Accept values).
 const ACCEPT = {
@@ -551,13 +551,13 @@ async function pageRow(name: string, path: string, opts: Required<Options>) {
 }
 
 async function staffRow(opts: Required<Options>, names: string[]) {
-  const row = newRow('staff photos', opts.site, `/images/app/profes/ (${names.length})`);
-  row.url = `${opts.site}/images/app/profes/`;
+  const row = newRow('staff photos', opts.site, `${SITE_PATHS.staffPhotos} (${names.length})`);
+  row.url = opts.site + SITE_PATHS.staffPhotos;
   judgeScheme(row, row.url, 'picture', false, opts.appOrigin);
   row.cors = opts.appOrigin ? 'not needed' : '– (phones)';
   const started = process.hrtime.bigint();
   const results = await pool(names, 6, async (file) => {
-    const one = newRow(file, opts.site, `/images/app/profes/${file}`);
+    const one = newRow(file, opts.site, SITE_PATHS.staffPhotos + file);
     try {
       const a = await ask(one.url, ACCEPT.picture, undefined, opts.timeoutMs);
       one.status = String(a.status);
@@ -679,7 +679,7 @@ export async function checkServers(options: Options): Promise<Report> {
   if (uploadPath) {
     upload = pictureRow('news picture', opts.content, uploadPath, opts, true);
   } else {
-    const row = newRow('news picture', opts.content, '/uploads/…');
+    const row = newRow('news picture', opts.content, `${CONTENT_PATHS.uploads}…`);
     problem(
       row,
       newsFeed ? 'warn' : 'fail',

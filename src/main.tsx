@@ -6,8 +6,7 @@ import { RootFrame, RootNavigator, type RootNavigatorKey } from './navigation/ro
 import type { RootStackParamList } from './navigation/types';
 import { GestureRoot } from './platform/gesture_root';
 import { exposeRootRoutesForTests } from './platform/test_hooks';
-import { PushNotificationProvider } from './providers/push_notifications_provider';
-import { createPushListener } from './providers/push_routing';
+import { startPush } from './providers/push_start';
 
 /** Entry point: starts the toolkit with the root screen, and nothing else. */
 export function main(register: (component: ComponentType) => void): void {
@@ -52,11 +51,9 @@ function appRun(): AppRun {
 
 /** Runs once per run: the push start-up, with the root navigator key it pushes through. */
 function initState(rootNavigatorKey: RootNavigatorKey): AppRun {
-  // The provider is kept alive by its handlers and by this subscription,
-  // neither of which is ever removed.
-  const provider = new PushNotificationProvider();
-  provider.initNotifications();
-  provider.mensajes.listen(createPushListener(rootNavigatorKey));
+  // Push start-up: at once on phones; on the web after the first screen, from a
+  // chunk of its own (providers/push_start.ts).
+  startPush(rootNavigatorKey);
   exposeRootRoutesForTests(rootNavigatorKey);
   return { rootNavigatorKey };
 }

@@ -29,8 +29,9 @@ export async function tick(): Promise<void> {
     await jest.advanceTimersByTimeAsync(0);
     return;
   }
-  // Real clock: a macrotask runs only after every queued microtask.
-  await new Promise<void>((resolve) => setImmediate(resolve));
+  // Real clock: a timer of 0 runs only after every queued microtask, however
+  // slow the machine (jsdom, the web preset's window, has no setImmediate).
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
 }
 
 /** `ms` of fake time, with the microtasks and timers that fall due in it. */

@@ -174,6 +174,39 @@ describe.each(variants)('decodeBody %s', (_name, setUp) => {
     expect(() => m().decodeBody(utf8Bytes('[]'), contentType)).toThrow(m().ContentTypeError);
   });
 
+  // Headers a hostile server or proxy may send: each shape at 100 KB. A parser
+  // that backtracks never returns on these; ours looks at each character once.
+  const KB100 = 100 * 1024;
+  const repeat = (unit: string) => unit.repeat(Math.ceil(KB100 / unit.length));
+  it.each([
+    ['"; " repeated, then "!"', `application/json${repeat('; ')}!`],
+    ['";" repeated, then "!"', `application/json${repeat(';')}!`],
+    ['" ;" repeated, then "!"', `application/json${repeat(' ;')}!`],
+    ['";\t" repeated, then "!"', `application/json${repeat(';\t')}!`],
+    ['parameters repeated, then "@"', `application/json${repeat('; a=b')}@`],
+    ['quoted parameters repeated, then "!"', `application/json${repeat('; a="b"')}!`],
+    ['an unterminated quoted value', `application/json; a="${repeat('x')}`],
+    ['an unterminated value of quoted pairs', `application/json; a="${repeat('\\"')}`],
+    ['a 100 KB type without a subtype', `${repeat('a')}!`],
+    ['a 100 KB subtype, then a blank and "!"', `application/${repeat('j')} !`],
+  ])('refuses a 100 KB header of %s with a ContentTypeError', (_shape, contentType) => {
+    expect(contentType.length).toBeGreaterThanOrEqual(KB100);
+    let error: unknown;
+    try {
+      m().parseMediaType(contentType);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(m().ContentTypeError);
+    // The message quotes the start of the header, not all of it.
+    expect((error as Error).message.length).toBeLessThan(1000);
+  });
+
+  it('reads a well-formed 100 KB header of many parameters', () => {
+    const contentType = `application/json${repeat('; a=b')}; charset="utf-8"`;
+    expect(m().parseMediaType(contentType).parameters.at(-1)).toEqual(['charset', 'utf-8']);
+  });
+
   it('reads every byte under ISO-8859-1 as the character of its number, not windows-1252', () => {
     const all = Uint8Array.from({ length: 256 }, (_, i) => i);
     const text = m().decodeBody(all, null);

@@ -59,32 +59,91 @@ export interface MediaType {
   readonly parameters: readonly (readonly [string, string])[];
 }
 
-// RFC 9110: tchar, OWS, quoted-string (qdtext and quoted-pair, obs-text included).
-const TOKEN = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
-const QUOTED = '"(?:[\\t \\x21\\x23-\\x5b\\x5d-\\x7e\\x80-\\xff]|\\\\[\\t \\x21-\\x7e\\x80-\\xff])*"';
-const MEDIA_TYPE = new RegExp(
-  `^(${TOKEN})/(${TOKEN})((?:[ \\t]*;[ \\t]*(?:${TOKEN}=(?:${TOKEN}|${QUOTED}))?)*)$`,
-);
-const PARAMETER = new RegExp(`;[ \\t]*(?:(${TOKEN})=(${TOKEN}|${QUOTED}))?`, 'g');
+// RFC 9110 tchar: the characters of a token.
+const TCHAR = /^[!#$%&'*+.^_`|~0-9A-Za-z-]$/;
+
+const isTchar = (c: string) => TCHAR.test(c);
+const isBlank = (c: string | undefined) => c === ' ' || c === '\t';
+/** qdtext, obs-text included. */
+const isQdtext = (code: number) =>
+  code === 0x09 ||
+  code === 0x20 ||
+  code === 0x21 ||
+  (code >= 0x23 && code <= 0x5b) ||
+  (code >= 0x5d && code <= 0x7e) ||
+  (code >= 0x80 && code <= 0xff);
+/** What may follow the backslash of a quoted-pair. */
+const isQuotable = (code: number) =>
+  code === 0x09 || (code >= 0x20 && code <= 0x7e) || (code >= 0x80 && code <= 0xff);
 
 /**
  * Parses a Content-Type value by RFC 9110: type "/" subtype *( OWS ";" OWS [ parameter ] ).
- * Throws a ContentTypeError when it is not well formed.
+ * Throws a ContentTypeError when it is not well formed. One pass over the
+ * characters, each looked at once: a header is outside input, and a pattern
+ * that backtracks would freeze the app on a hostile one.
  */
 export function parseMediaType(header: string): MediaType {
+  const malformed = () => new ContentTypeError(`Malformed Content-Type header: ${shortened(header)}`);
   // Surrounding blanks belong to the field, not to the value.
-  const value = header.replace(/^[ \t]+|[ \t]+$/g, '');
-  const m = MEDIA_TYPE.exec(value);
-  if (!m) throw new ContentTypeError(`Malformed Content-Type header: ${JSON.stringify(header)}`);
+  let end = header.length;
+  while (end > 0 && isBlank(header[end - 1])) end--;
+  let i = 0;
+  while (i < end && isBlank(header[i])) i++;
+
+  const token = (): string => {
+    const from = i;
+    while (i < end && isTchar(header[i] as string)) i++;
+    if (i === from) throw malformed();
+    return header.slice(from, i);
+  };
+  const quoted = (): string => {
+    i++; // the opening quote
+    let text = '';
+    for (;;) {
+      if (i >= end) throw malformed();
+      const code = header.charCodeAt(i);
+      if (code === 0x22) break;
+      if (code === 0x5c) {
+        const next = header.charCodeAt(i + 1);
+        if (i + 1 >= end || !isQuotable(next)) throw malformed();
+        text += header[i + 1];
+        i += 2;
+      } else if (isQdtext(code)) {
+        text += header[i];
+        i++;
+      } else throw malformed();
+    }
+    i++; // the closing quote
+    return text;
+  };
+
+  const type = token();
+  if (header[i] !== '/') throw malformed();
+  i++;
+  const subtype = token();
   const parameters: (readonly [string, string])[] = [];
-  for (const p of (m[3] ?? '').matchAll(PARAMETER)) {
-    const name = p[1];
-    const raw = p[2];
-    if (name === undefined || raw === undefined) continue; // an empty parameter: ";;"
-    const unquoted = raw.startsWith('"') ? raw.slice(1, -1).replace(/\\(.)/gs, '$1') : raw;
-    parameters.push([name.toLowerCase(), unquoted]);
+  while (i < end) {
+    while (i < end && isBlank(header[i])) i++;
+    if (header[i] !== ';') throw malformed();
+    i++;
+    while (i < end && isBlank(header[i])) i++;
+    // An empty parameter: ";;", or a ";" at the end.
+    if (i >= end || header[i] === ';') continue;
+    const name = token();
+    if (header[i] !== '=') throw malformed();
+    i++;
+    const value = header[i] === '"' ? quoted() : token();
+    parameters.push([name.toLowerCase(), value]);
   }
-  return { essence: `${m[1]}/${m[2]}`.toLowerCase(), parameters };
+  return { essence: `${type}/${subtype}`.toLowerCase(), parameters };
+}
+
+/** The header as the error quotes it: a hostile one may be megabytes long. */
+function shortened(header: string): string {
+  const LIMIT = 200;
+  return header.length <= LIMIT
+    ? JSON.stringify(header)
+    : `${JSON.stringify(header.slice(0, LIMIT))}… (${header.length} characters)`;
 }
 
 function isJsonMediaType(essence: string): boolean {

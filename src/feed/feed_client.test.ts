@@ -1,7 +1,7 @@
 // The request options each platform sends: feed_client.native.test.ts and feed_client.web.test.ts.
 import { CharacterDecodingError, ContentTypeError } from './charset';
 import { circularsEndpoint, newsEndpoint } from '../addresses';
-import { fetchFeed } from './feed_client';
+import { FEED_SIZE_LIMIT, FeedTooLargeError, fetchFeed } from './feed_client';
 import { feedRequestInit } from './feed_fetch';
 
 type FeedClient = typeof import('./feed_client');
@@ -135,5 +135,83 @@ describe('fetchFeed', () => {
     } finally {
       Object.defineProperty(globalThis, 'TextDecoder', saved);
     }
+  });
+
+  describe('size limit', () => {
+    const MB = 1024 * 1024;
+
+    /** A response as React Native's fetch makes it: no body stream, the whole body or nothing. */
+    function wholeBodyResponse(body: Uint8Array, headers: Record<string, string>) {
+      const arrayBuffer = jest.fn(async () => body.buffer as ArrayBuffer);
+      fetchMock.mockResolvedValueOnce({ headers: new Headers(headers), body: null, arrayBuffer });
+      return arrayBuffer;
+    }
+
+    /** A streamed body of `chunks` chunks of 1 MB of blanks, or endless; counts what was pulled. */
+    function streamedResponse(chunks: number, headers: Record<string, string> = {}) {
+      const pulled = { chunks: 0, cancelled: false };
+      const blanks = new Uint8Array(MB).fill(0x20);
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (pulled.chunks === chunks) {
+            controller.enqueue(new TextEncoder().encode('[]'));
+            controller.close();
+            return;
+          }
+          pulled.chunks++;
+          controller.enqueue(blanks);
+        },
+        cancel() {
+          pulled.cancelled = true;
+        },
+      });
+      fetchMock.mockResolvedValueOnce(
+        new Response(body, { headers: { 'Content-Type': JSON_UTF8, ...headers } }),
+      );
+      return pulled;
+    }
+
+    it('is 16 MB', () => {
+      expect(FEED_SIZE_LIMIT).toBe(16 * MB);
+    });
+
+    it('reads a streamed feed just under the limit', async () => {
+      const pulled = streamedResponse(15);
+      await expect(fetchFeed(newsEndpoint)).resolves.toEqual([]);
+      expect(pulled.cancelled).toBe(false);
+    });
+
+    it('stops an endless streamed body at the limit, closing it, with one clear error', async () => {
+      const pulled = streamedResponse(Infinity);
+      const outcome = fetchFeed(newsEndpoint);
+      await expect(outcome).rejects.toThrow(FeedTooLargeError);
+      await expect(outcome).rejects.toThrow('The feed is larger than 16777216 bytes (16 MB)');
+      expect(pulled.chunks).toBeLessThanOrEqual(17 + 2);
+      expect(pulled.cancelled).toBe(true);
+    });
+
+    it.each([
+      ['over the limit', String(16 * MB + 1), true],
+      ['of 200 MB', String(200 * MB), true],
+      ['at the limit', String(16 * MB), false],
+      ['malformed', '12abc', false],
+    ])(
+      'without a stream, a declared Content-Length %s is refused before reading: %s',
+      async (_case, length, refused) => {
+        const body = new TextEncoder().encode('[]');
+        const arrayBuffer = wholeBodyResponse(body, { 'Content-Type': JSON_UTF8, 'Content-Length': length });
+        if (refused) {
+          await expect(fetchFeed(newsEndpoint)).rejects.toThrow(FeedTooLargeError);
+          expect(arrayBuffer).not.toHaveBeenCalled();
+        } else {
+          await expect(fetchFeed(newsEndpoint)).resolves.toEqual([]);
+        }
+      },
+    );
+
+    it('refuses a whole body over the limit that declared no length', async () => {
+      wholeBodyResponse(new Uint8Array(16 * MB + 1).fill(0x20), { 'Content-Type': JSON_UTF8 });
+      await expect(fetchFeed(newsEndpoint)).rejects.toThrow(FeedTooLargeError);
+    });
   });
 });

@@ -54,7 +54,7 @@ describe('runTiming', () => {
   afterEach(() => jest.useRealTimers());
 
   it('moves the value over its duration and then reports the end', () => {
-    const v = new MotionValue(0);
+    const v = new MotionValue(0, true);
     const ends: boolean[] = [];
     runTiming(v, { toValue: 1, duration: 500, easing: Easing.linear, useNativeDriver: false }, (f) =>
       ends.push(f),
@@ -69,7 +69,7 @@ describe('runTiming', () => {
   });
 
   it('stops where the value is', () => {
-    const v = new MotionValue(0);
+    const v = new MotionValue(0, true);
     const run = runTiming(v, { toValue: 1, duration: 500, easing: Easing.linear, useNativeDriver: false });
     jest.advanceTimersByTime(250);
     run.stop();
@@ -79,7 +79,7 @@ describe('runTiming', () => {
   });
 
   it('follows a value set from outside', () => {
-    const v = new MotionValue(3);
+    const v = new MotionValue(3, true);
     expect(v.now).toBe(3);
     v.value.setValue(7);
     expect(v.now).toBe(7);

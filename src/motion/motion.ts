@@ -1,22 +1,25 @@
 // The app's motion layer.
 //
 // A motion is described once, as a function that reads its inputs only through
-// interpolation ranges:
+// interpolation ranges (clamped unless `extrapolate: 'extend'`; number or colour outputs):
 //
 //   const boxMotion: Motion = (at) => ({ transform: [{ translateX: at(0, { inputRange: [0, 1], outputRange: [-w, 0] }) }] });
 //
-// and a view follows it with `useMotionStyle(inputs, boxMotion)` (or `<MotionView inputs motion />`),
-// from `use_motion_style` (a .web / .native pair):
+// and a view follows it with `<MotionView inputs={[value]} motion={boxMotion} style={…} />`
+// (or the hook `useMotionStyle(inputs, motion, ref)` → `{ viewRef, motionStyle }`), from
+// `use_motion_style` (a .web / .native pair):
 // - web: `at` returns plain numbers (`interpolate` below); the hook writes the style onto the
-//   element from the inputs' listeners and after each render, so no frame renders React;
+//   element from the inputs' listeners and after each commit, so no frame renders React;
 // - phones: `at` returns `Animated.Value.interpolate` nodes with the same ranges, which the
 //   native driver runs on the UI thread.
-// The inputs are `Followed` values (an Animated.Value and its present number, kept from its own
-// listener; no private Animated API): `MotionValue`, `AnimationController`, the pager's controller.
-// Timed moves go through `runTiming` (native driver on phones, nothing at all under reduced motion),
-// and `useReducedMotion()` (reduced_motion.ts) is the one reading of the platform's setting.
-// `motionStyleAt(motion, numbers)` gives what the web writes, and `nativeRanges(motion)` the ranges
-// the phones get, for table tests.
+// Inputs are `Followed` values: an Animated.Value and its present number (no private Animated
+// API). `MotionValue` is the plain one; `AnimationController` and a pager's controller qualify.
+// Timed moves go through `runTiming(value, { toValue, duration, easing })`: the native driver on
+// phones, a jump to the end when the user asked for reduced motion. `useReducedMotion()` /
+// `reducedMotionNow()` (reduced_motion.ts) are the one reading of the platform's setting.
+// For tests: `motionStyleAt(motion, numbers)` is what the web writes, `nativeRanges(motion)` the
+// ranges phones get; test/motion_forms.tsx compares the two forms on a phone preset, and
+// test/native_animated.ts reads what the native driver was handed (frames, duration, curve).
 import { Animated, type EasingFunction } from 'react-native';
 
 import { nativeDriver } from '../utilities/curves';
@@ -58,21 +61,32 @@ export type Motion = <N, C>(at: At<N, C>) => MotionStyle<N, C>;
 export interface Followed {
   readonly value: Animated.Value;
   readonly now: number;
+  /** Told where the value rests when the motion layer has moved, jumped or stopped it. */
+  settled?(at: number): void;
 }
 
-/** An Animated.Value that knows its present number, kept from its own listener. */
+/**
+ * An Animated.Value that knows its present number. On the web (and wherever
+ * `follow` is asked) it keeps it from its own listener; on phones a listener on
+ * a value the native driver moves would cost the JS thread a message per frame,
+ * so there `now` is where the value was set or where its last run settled.
+ */
 export class MotionValue implements Followed {
   readonly value: Animated.Value;
   private current: number;
 
-  constructor(initial: number) {
+  constructor(initial: number, follow: boolean = !nativeDriver) {
     this.current = initial;
     this.value = new Animated.Value(initial);
-    this.value.addListener(({ value }) => (this.current = value));
+    if (follow) this.value.addListener(({ value }) => (this.current = value));
   }
 
   get now(): number {
     return this.current;
+  }
+
+  settled(at: number): void {
+    this.current = at;
   }
 
   /** Jumps, stopping any run. */
@@ -109,6 +123,7 @@ export function runTiming(
   if (duration <= 0 || reducedMotionNow()) {
     target.value.stopAnimation();
     target.value.setValue(toValue);
+    target.settled?.(toValue);
     onEnd?.(true);
     return { stop: () => {} };
   }
@@ -118,8 +133,11 @@ export function runTiming(
     easing,
     useNativeDriver,
   });
-  animation.start(({ finished }) => onEnd?.(finished));
-  return { stop: () => animation.stop() };
+  animation.start(({ finished }) => {
+    if (finished) target.settled?.(toValue);
+    onEnd?.(finished);
+  });
+  return { stop: () => target.value.stopAnimation((at) => target.settled?.(at)) };
 }
 
 /** The plain-number form of a range, with Animated's rules. */

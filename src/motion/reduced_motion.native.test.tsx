@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Easing, Text } from 'react-native';
 
 import { clearNativeAnimated, nativeTimings } from '../../test/native_animated';
 import { MotionValue, runTiming } from './motion';
 import { reducedMotionNow, useReducedMotion } from './reduced_motion';
+import { render } from '../../test/render';
 
 // The system's setting as AccessibilityInfo gives it: first an answer, then changes.
 let report: ((on: boolean) => void) | undefined;

@@ -26,6 +26,9 @@ export function reducedMotionNow(): boolean {
   return reduced;
 }
 
+/** The same, under the name the pager's stand-in gave it. */
+export const prefersReducedMotion = reducedMotionNow;
+
 function subscribe(listener: () => void): () => void {
   watch();
   listeners.add(listener);

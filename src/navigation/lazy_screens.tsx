@@ -1,19 +1,24 @@
+import { useNavigation } from '@react-navigation/native';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { afterFirstScreen } from '../platform/after_first_screen';
 import { debugLog } from '../platform/debug_log';
+import { useScreenValue } from './screen_value';
 import type { ScreenProps } from './types';
 
 // Web: the screens the first screen does not need (the news and circulars
 // lists, the staff gallery, the links screen, the detail pages) come as chunks
 // of their own.
 // They are fetched once the first screen has shown, so a section opens at once;
-// a tap before that waits for its chunk on a blank frame. Phones bundle them
-// all (lazy_screens.native.tsx).
+// a tap before that waits for its chunk on a blank frame. A chunk that fails
+// is asked for again when its screen is chosen again. Phones bundle them all
+// (lazy_screens.native.tsx).
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
 const preloads: (() => Promise<void>)[] = [];
+let attempts = 0;
 
 function lazyScreen<P extends object>(name: string, load: Loader<P>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
@@ -29,15 +34,28 @@ function lazyScreen<P extends object>(name: string, load: Loader<P>): ComponentT
     );
     return pending;
   };
+  // Neither here nor on its way: the last fetch failed.
+  const failed = () => loaded === undefined && pending === undefined;
+  const attempt = () => ({
+    Lazy: lazy(() => fetchOnce().then((component) => ({ default: component }))),
+    // A boundary of its own per attempt, which starts without the last error.
+    key: String(++attempts),
+  });
   function Screen(props: P) {
     // Once fetched, rendered as it is: no suspense, no blank frame. Fixed at
     // mount, so an instance never changes shape (and state) under a render.
     const [Loaded] = useState(() => loaded);
-    // One per mount: a chunk that failed to come is asked for again by the next one.
-    const [Lazy] = useState(() => lazy(() => fetchOnce().then((component) => ({ default: component }))));
+    // One per mount, and one more each time the screen is chosen again after
+    // its chunk failed to come: the new choice asks for it again.
+    const screenValue = useScreenValue();
+    const [current, setCurrent] = useState(() => ({ screenValue, ...attempt() }));
+    if (!Loaded && current.screenValue !== screenValue && failed()) {
+      setCurrent({ screenValue, ...attempt() });
+    }
     if (Loaded) return <Loaded {...props} />;
+    const { Lazy, key } = current;
     return (
-      <ChunkBoundary name={name} chunkLoaded={() => loaded !== undefined}>
+      <ChunkBoundary key={key} name={name} chunkLoaded={() => loaded !== undefined}>
         <Suspense fallback={null}>
           <Lazy {...props} />
         </Suspense>
@@ -54,10 +72,34 @@ function lazyScreen<P extends object>(name: string, load: Loader<P>): ComponentT
   return Screen;
 }
 
+/** What a screen whose code could not be fetched shows: a calm line, and back where there is one. */
+function ChunkFailed() {
+  const navigation = useNavigation();
+  const canGoBack = navigation.canGoBack();
+  return (
+    <View style={styles.failed} testID="chunk-failed">
+      <Text style={styles.failedText}>{CHUNK_FAILED_TEXT}</Text>
+      {canGoBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Atrás"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          testID="chunk-failed-back"
+        >
+          <Text style={styles.backText}>Atrás</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export const CHUNK_FAILED_TEXT = 'No se pudo cargar esta sección';
+
 /**
- * A chunk that cannot be fetched leaves its screen blank and says so, rather
- * than taking the app down. An error of the screen itself passes on as it would
- * without the chunk.
+ * A chunk that cannot be fetched leaves its screen with a calm line and says so
+ * in the log, rather than taking the app down. An error of the screen itself
+ * passes on as it would without the chunk.
  */
 class ChunkBoundary extends Component<
   { name: string; chunkLoaded: () => boolean; children: ReactNode },
@@ -77,9 +119,22 @@ class ChunkBoundary extends Component<
     const { error } = this.state;
     if (!error) return this.props.children;
     if (this.props.chunkLoaded()) throw error.value;
-    return null;
+    return <ChunkFailed />;
   }
 }
+
+const styles = StyleSheet.create({
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#ffffff',
+  },
+  failedText: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  back: { marginTop: 16, minHeight: 48, minWidth: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  backText: { fontSize: 16, color: '#000000', textDecorationLine: 'underline' },
+});
 
 type NoProps = Record<string, never>;
 
@@ -90,7 +145,7 @@ export const MyOrdersPage = lazyScreen<NoProps>('MyOrdersPage', () =>
   import('./feed_screens').then((m) => m.MyOrdersPage),
 );
 export const MisProfesPage = lazyScreen<NoProps>('MisProfesPage', () =>
-  import('../pages/misprofespage').then((m) => m.MisProfesPage),
+  import('./feed_screens').then((m) => m.MisProfesPage),
 );
 export const WebView = lazyScreen<NoProps>('WebView', () =>
   import('../pages/mymanual').then((m) => m.WebView),

@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { textForm, valueAt } from '../feed/feed_record';
+import { boundedField } from '../feed/text_bound';
 import type { ScreenProps } from '../navigation/types';
 
 // The detail pages' title bars, apart from the pages: the root stack needs them
@@ -10,7 +11,7 @@ import type { ScreenProps } from '../navigation/types';
 export function detailOptions({ route }: Pick<ScreenProps<'detail'>, 'route'>): StackNavigationOptions {
   const { feed, index } = route.params;
   return {
-    title: textForm(valueAt(feed[index] ?? null, 'Nombre')),
+    title: boundedField(textForm(valueAt(feed[index] ?? null, 'Nombre'))),
     headerBackAccessibilityLabel: 'Atrás',
   };
 }
@@ -21,7 +22,7 @@ export function detailCircularOptions({
 }: Pick<ScreenProps<'detailCircular'>, 'route'>): StackNavigationOptions {
   const { feed, index } = route.params;
   return {
-    title: textForm(valueAt(feed[index] ?? null, 'titulo_circular')),
+    title: boundedField(textForm(valueAt(feed[index] ?? null, 'titulo_circular'))),
     headerBackAccessibilityLabel: 'Atrás',
   };
 }

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderAsShell } from '../../test/render';
-import { MyAccountsPage, pagerFit } from './homepage';
+import { motionStyleAt } from '../motion/motion';
+import { dotMotion, MyAccountsPage, pagerFit } from './homepage';
 
 jest.useFakeTimers();
 
@@ -25,10 +26,14 @@ function showPager() {
   const strip = host(slides).children[0] as ReactTestInstance;
   return {
     page: () => -(styleOf(strip).transform[0].translateX as number) / 390,
+    // A dot is two 16-wide pills, the second shifted right by the dot's growth: their union's width.
     dotWidths: () =>
-      (screen.getByTestId('welcome-dots').children as ReactTestInstance[]).map(
-        (d) => styleOf(d).width as number,
-      ),
+      (host(screen.getByTestId('welcome-dots')).children as ReactTestInstance[]).map((d) => {
+        const [left, right] = (host(d).children as ReactTestInstance[]).map((pill) =>
+          (styleOf(pill).transform as { translateX: number }[]).reduce((x, t) => x + t.translateX, 0),
+        );
+        return 16 + right! - left!;
+      }),
   };
 }
 
@@ -91,6 +96,20 @@ describe('MyAccountsPage', () => {
   });
 });
 
+describe('MyAccountsPage with large text', () => {
+  it('grows the band to its text (three lines at the largest font scale), keeping 30 clear beneath', () => {
+    showPager();
+    // The band's text as laid out unseen at this font scale.
+    const measure = screen.getAllByText(/^Bienvenido a nuestra familia/, { includeHiddenElements: true })[0]!;
+    fireEvent(measure, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 172.4 } } });
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
+      advance(600);
+    }
+    expect(styleOf(screen.getByTestId('welcome-band')).height).toBe(173 + 30);
+  });
+});
+
 describe('pagerFit', () => {
   const floor = 14 / 18;
   it.each([
@@ -114,4 +133,35 @@ describe('pagerFit', () => {
   it('never draws a caption below 14 px', () => {
     for (let h = 100; h <= 900; h += 7) expect(18 * pagerFit(h, 0).scale).toBeGreaterThanOrEqual(14 - 1e-9);
   });
+});
+
+describe('dotMotion', () => {
+  // The old layout: a centred row of dots 16 + 8 p wide, 8 clear on each side.
+  const laidOut = (p: number[]) => {
+    const total = p.reduce((w, x) => w + 16 + 8 * x + 16, 0);
+    let x = (DOTS_ROW - total) / 2;
+    return p.map((pi) => {
+      const left = x + 8;
+      x += 16 + 8 * pi + 16;
+      return { left, width: 16 + 8 * pi };
+    });
+  };
+  const DOTS_ROW = 104;
+
+  it.each([[[1, 0, 0]], [[0, 1, 0]], [[0, 0, 1]], [[0.4, 0.6, 0]], [[0, 0.3, 0.7]], [[0.5, 0.5, 0.5]]])(
+    'draws the dots where a centred row of widths 16 + 8 p put them, at progress %j',
+    (p) => {
+      const want = laidOut(p);
+      for (const dot of [0, 1, 2]) {
+        const shift = (piece: 0 | 1) =>
+          (motionStyleAt(dotMotion(dot, piece), p).transform as { translateX: number }[]).reduce(
+            (x, t) => x + t.translateX,
+            0,
+          );
+        const laid = 8 + 32 * dot;
+        expect(laid + shift(0)).toBeCloseTo(want[dot]!.left, 9);
+        expect(laid + shift(1) + 16 - (laid + shift(0))).toBeCloseTo(want[dot]!.width, 9);
+      }
+    },
+  );
 });

@@ -1,29 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { welcomeSlideAddresses } from '../addresses';
+import { MotionValue, runTiming, type Motion } from '../motion/motion';
+import { MotionView } from '../motion/use_motion_style';
 import { debugLog } from '../platform/debug_log';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { easeCurve } from '../utilities/curves';
 import { useOwned } from '../utilities/owned';
 import { kSubtitleStyle } from '../utilities/styles';
-import { LiveView } from '../widgets/live_view';
+import { DecorativePicture } from '../widgets/decorative_picture';
 import { PageController, PageView } from '../widgets/page_view';
-import { useReducedMotion } from '../widgets/reduced_motion';
 import { VisuallyHidden } from '../widgets/visually_hidden';
 
 const indicatorPurple = '#7b51d3';
@@ -109,13 +100,17 @@ export function MyAccountsPage() {
   const bandHeight = Math.max(BAND_HEIGHT, bandText.height + BAND_TEXT_SPACE);
   const fit = pagerFit(height, insets.top, bandHeight);
 
-  const buildPageIndicator = () => {
-    const list = [];
-    for (let i = 0; i < numPages; i++) list.push(<Indicator key={i} active={i === currentPage} />);
-    return list;
-  };
-
   const onNext = () => void pageController.nextPage(NEXT_MOVE.duration, NEXT_MOVE.easing);
+
+  // "Siguiente" goes on the last slide: a keyboard focus on it moves to the band that takes
+  // its place, rather than falling to the page.
+  const nextFocused = useRef(false);
+  const bandButton = useRef<View>(null);
+  useEffect(() => {
+    if (currentPage !== LAST_PAGE || !nextFocused.current) return;
+    nextFocused.current = false;
+    (bandButton.current as { focus?: () => void } | null)?.focus?.();
+  }, [currentPage]);
 
   return (
     <View style={styles.screen} testID="welcome-pager">
@@ -148,6 +143,8 @@ export function MyAccountsPage() {
           // The slides' content decides past this: large text is never cut off.
           style={{ minHeight: fit.height }}
           growToPages
+          // Full width: the first caption is built in the first render, not after a layout pass.
+          expectedSize={{ width, height: fit.height }}
           testID="welcome-slides"
           accessibilityLabel="Presentación del colegio"
           announcePage={(i) => `${i + 1} de ${numPages}. ${slides[i]!.caption}`}
@@ -157,13 +154,16 @@ export function MyAccountsPage() {
             <SlideView slide={slides[i]!} index={i} scale={fit.scale} pageWidth={pageWidth} />
           )}
         />
-        <View style={styles.indicatorRow} testID="welcome-dots">
-          {buildPageIndicator()}
-        </View>
+        <PageIndicator currentPage={currentPage} />
         {/* The rest of the height, at least the band's and the gap above it. */}
         <View style={[styles.nextSlot, { minHeight: DOTS_GAP + bandHeight }]}>
           {currentPage !== LAST_PAGE ? (
-            <TextButton onPress={onNext} testID="welcome-next" label="Siguiente">
+            <TextButton
+              onPress={onNext}
+              testID="welcome-next"
+              label="Siguiente"
+              onFocusChange={(focused) => (nextFocused.current = focused)}
+            >
               <View style={styles.nextFace}>
                 <Text style={styles.nextText}>Siguiente</Text>
                 <View style={{ width: 10 }} />
@@ -178,6 +178,7 @@ export function MyAccountsPage() {
       {currentPage === LAST_PAGE ? (
         <View style={[styles.band, { height: bandHeight }]} testID="welcome-band">
           <Pressable
+            ref={bandButton}
             accessibilityRole="button"
             onPress={() => debugLog('Get started')}
             style={styles.bandContent}
@@ -249,13 +250,10 @@ const SlideView = memo(function SlideView({ slide, index, scale, pageWidth }: Sl
     // (slide 0's four lines and inset reach 514 on an upright phone); only text makes it grow.
     <View style={{ padding: inset, paddingBottom: 0 }} testID={`welcome-slide-${index}`}>
       <View style={styles.pictureRow}>
-        <Image
+        <DecorativePicture
           source={{ uri: slide.picture }}
           style={{ width: box, height: box }}
           contentFit="cover"
-          // Decorative: hidden on the phones, an empty alt on the web.
-          accessible={false}
-          accessibilityLabel=""
         />
       </View>
       <View style={{ height: slide.gap * scale }} />
@@ -266,32 +264,60 @@ const SlideView = memo(function SlideView({ slide, index, scale, pageWidth }: Sl
   );
 });
 
-/** One dot; width and colour follow `active` linearly over 150 ms (at once for reduced motion). */
-function Indicator({ active }: { active: boolean }) {
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
-  const reduced = useReducedMotion();
-  // The dot starts where it should be: only a change of `active` has frames to draw.
-  const target = useRef(active);
-  useEffect(() => {
-    if (target.current === active) return;
-    target.current = active;
-    if (reduced) {
-      progress.setValue(active ? 1 : 0);
-      return;
-    }
-    const animation = Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: 150,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [active, progress, reduced]);
+// The page indicator. Each dot is 8 high, 8 clear on each side, 16 wide (24 when active), its
+// width and colour moving linearly over 150 ms; the row stays centred. Drawn by transforms
+// alone, so a change lays nothing out: a dot is two 16-wide pills, the second shifted right by
+// the dot's growth (their union is the dot), and each dot is shifted by the growth of the dots
+// before it and half the row's, as the centred row of the old layout placed it. Its progress
+// (0 inactive, 1 active) drives it; one description for the web and the phones.
+const DOT = { width: 16, grown: 8, margin: 8, count: 3 } as const;
+/** The row as wide as at rest (one dot grown), so it centres where a laid-out row would. */
+const DOTS_ROW_WIDTH = DOT.count * (DOT.width + 2 * DOT.margin) + DOT.grown;
 
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 24] });
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [indicatorPurple, white] });
-  return <LiveView value={progress} style={[styles.dot, { width, backgroundColor }]} />;
+/** Dot `dot`'s pill `piece` (0 the left one, 1 the shifted one) at the dots' progress values. */
+export function dotMotion(dot: number, piece: 0 | 1): Motion {
+  return (at) => ({
+    transform: Array.from({ length: DOT.count }, (_, j) => {
+      // Growth of an earlier dot pushes this one right; half of every dot's growth moves the
+      // centred row left; this dot's own growth moves its right pill by all of it.
+      const by = j < dot || (j === dot && piece === 1) ? DOT.grown / 2 : -DOT.grown / 2;
+      const base = j === 0 ? DOT.grown / 2 : 0;
+      return { translateX: at(j, { inputRange: [0, 1], outputRange: [base, base + by] }) };
+    }),
+    backgroundColor: at(dot, { inputRange: [0, 1], outputRange: [indicatorPurple, white] }),
+  });
+}
+
+const DOT_MOTIONS = Array.from({ length: DOT.count }, (_, i) => [dotMotion(i, 0), dotMotion(i, 1)] as const);
+
+/** The three dots' progress: each moves to its target linearly over 150 ms (at once for reduced motion). */
+function useDotProgress(currentPage: number): readonly MotionValue[] {
+  const [progress] = useState(() =>
+    Array.from({ length: DOT.count }, (_, i) => new MotionValue(i === currentPage ? 1 : 0)),
+  );
+  useEffect(() => {
+    const runs = progress.map((p, i) =>
+      p.now === (i === currentPage ? 1 : 0)
+        ? null
+        : runTiming(p, { toValue: i === currentPage ? 1 : 0, duration: 150, easing: Easing.linear }),
+    );
+    return () => runs.forEach((r) => r?.stop());
+  }, [currentPage, progress]);
+  return progress;
+}
+
+function PageIndicator({ currentPage }: { currentPage: number }) {
+  const progress = useDotProgress(currentPage);
+  return (
+    <View style={styles.indicatorRow} testID="welcome-dots">
+      {DOT_MOTIONS.map(([left, right], i) => (
+        <View key={i} style={[styles.dot, { left: DOT.margin + i * (DOT.width + 2 * DOT.margin) }]}>
+          <MotionView inputs={progress} motion={left} style={styles.dotPill} />
+          <MotionView inputs={progress} motion={right} style={styles.dotPill} />
+        </View>
+      ))}
+    </View>
+  );
 }
 
 function TextButton({
@@ -299,17 +325,21 @@ function TextButton({
   children,
   testID,
   label,
+  onFocusChange,
 }: {
   onPress: () => void;
   children: React.ReactNode;
   testID?: string;
   label?: string;
+  onFocusChange?: (focused: boolean) => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      onFocus={onFocusChange && (() => onFocusChange(true))}
+      onBlur={onFocusChange && (() => onFocusChange(false))}
       testID={testID}
       style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
     >
@@ -329,8 +359,17 @@ const styles = StyleSheet.create({
   okText: { color: white, fontSize: 20 },
   pictureRow: { alignItems: 'center' },
   caption: { textAlign: 'center' },
-  indicatorRow: { flexDirection: 'row', justifyContent: 'center' },
-  dot: { height: 8, marginHorizontal: 8, borderRadius: 12, ...forcedColoursEdge },
+  indicatorRow: { alignSelf: 'center', width: DOTS_ROW_WIDTH, height: 8 },
+  dot: { position: 'absolute', top: 0, width: DOT.width, height: 8 },
+  dotPill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 12,
+    ...forcedColoursEdge,
+  },
   nextSlot: { flexGrow: 1, alignItems: 'flex-end', justifyContent: 'flex-end' },
   nextFace: { flexDirection: 'row', alignItems: 'center' },
   nextText: { color: white, fontSize: 22 },

@@ -1,25 +1,15 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Easing, Platform, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { staffBannerAddress } from '../addresses';
+import { MotionValue, runTiming, type Followed, type Motion, type Run } from '../motion/motion';
+import { MotionView } from '../motion/use_motion_style';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
-import { nativeDriver } from '../utilities/curves';
 import { useOwned } from '../utilities/owned';
-import { LiveView } from '../widgets/live_view';
 import { PageController, PageView } from '../widgets/page_view';
-import { useReducedMotion } from '../widgets/reduced_motion';
 import { VisuallyHidden } from '../widgets/visually_hidden';
 import {
   CARD_INSETS,
@@ -135,15 +125,16 @@ export function PageViewWidget() {
   );
 }
 
-/** A caption's opacity, fading linearly to each new target. */
+/** A caption's opacity, fading linearly to each new target; at once under reduced motion. */
 class CaptionFader {
-  readonly opacity: Animated.Value;
+  readonly opacity: MotionValue;
+  readonly inputs: readonly Followed[];
   private target: number | null;
-  private fade: Animated.CompositeAnimation | null = null;
-  private reducedMotion = false;
+  private fade: Run | null = null;
 
   constructor(initial: number) {
-    this.opacity = new Animated.Value(initial);
+    this.opacity = new MotionValue(initial);
+    this.inputs = [this.opacity];
     this.target = initial;
   }
 
@@ -151,23 +142,11 @@ class CaptionFader {
     if (target === this.target) return;
     this.target = target;
     this.fade?.stop();
-    if (this.reducedMotion) {
-      this.fade = null;
-      this.opacity.setValue(target);
-      return;
-    }
-    this.fade = Animated.timing(this.opacity, {
+    this.fade = runTiming(this.opacity, {
       toValue: target,
       duration: CAPTION_FADE_MS,
       easing: Easing.linear,
-      useNativeDriver: nativeDriver,
     });
-    this.fade.start();
-  }
-
-  /** The user asked for less motion: a change of target shows at once. */
-  setReducedMotion(reduced: boolean): void {
-    this.reducedMotion = reduced;
   }
 
   /** Stops where it is; the next fadeTo starts afresh from there. */
@@ -177,6 +156,11 @@ class CaptionFader {
     this.target = null;
   }
 }
+
+/** A caption's opacity is its fader's value. */
+export const captionMotion: Motion = (at) => ({
+  opacity: at(0, { inputRange: [0, 1], outputRange: [0, 1] }),
+});
 
 interface GalleryCardProps {
   index: number;
@@ -213,9 +197,7 @@ const GalleryCard = memo(function GalleryCard({
   const faceRef = useRef<View>(null);
   const pictureRef = useRef<View>(null);
   const [picture, setPicture] = useState<{ width: number; height: number } | null>(null);
-  const reducedMotion = useReducedMotion();
   const [caption] = useState(() => new CaptionFader(cardPose(controller.value, index).captionOpacity));
-  useEffect(() => caption.setReducedMotion(reducedMotion), [caption, reducedMotion]);
 
   // Its own effect: a picture that loads mid-fade must not cut the fade short.
   useEffect(() => {
@@ -317,16 +299,17 @@ const GalleryCard = memo(function GalleryCard({
               />
             </View>
           </View>
-          <LiveView
-            value={caption.opacity}
-            style={[styles.caption, { opacity: caption.opacity }]}
+          <MotionView
+            inputs={caption.inputs}
+            motion={captionMotion}
+            style={styles.caption}
             testID={`gallery-caption-${index}`}
           >
             {/* The motto is English in a Spanish app: read with English rules. */}
             <Text style={styles.captionText} accessibilityLanguage="en" {...englishOnTheWeb}>
               {entry.name}
             </Text>
-          </LiveView>
+          </MotionView>
         </View>
       </View>
     </View>

@@ -4,6 +4,7 @@ import { newsBannerAddress, newsEndpoint } from '../addresses';
 import { fetchFeed } from '../feed/feed_client';
 import { asString, textForm, valueAt, type FeedRecordList } from '../feed/feed_record';
 import type { JsonValue } from '../feed/json_value';
+import { boundedField } from '../feed/text_bound';
 import { newsPictureAddress } from '../feed/picture_address';
 import { Avatar } from './feed_screen/avatar';
 import { FeedRows, FeedSection, type FeedKind, type RowTexts } from './feed_screen/feed_section';
@@ -43,8 +44,8 @@ const news: FeedKind<NewsRow> = {
   detailRoute: 'detail',
   read: (element: JsonValue) => ({
     // Either read throws for a record the row cannot show.
-    title: asString(valueAt(element, 'Nombre')),
-    subtitle: '\nPublicado : ' + textForm(valueAt(element, 'FechaNacimiento')) + '\n Varsena\n',
+    title: boundedField(asString(valueAt(element, 'Nombre'))),
+    subtitle: '\nPublicado : ' + boundedField(textForm(valueAt(element, 'FechaNacimiento'))) + '\n Varsena\n',
     picture: newsPictureAddress(element),
   }),
   Leading: NewsAvatar,
@@ -52,11 +53,14 @@ const news: FeedKind<NewsRow> = {
   itemNames: { one: 'noticia', many: 'noticias' },
 };
 
-// Empty until the picture has loaded, and if it never loads.
+// Empty until the picture has loaded, and if it never loads. The picture is its
+// own round box: one element per row fewer.
 function NewsAvatar({ row }: { row: NewsRow }) {
-  return <View style={styles.avatar}>{row.picture ? <Avatar uri={row.picture} size={60} /> : null}</View>;
+  return row.picture ? <Avatar uri={row.picture} size={AVATAR_SIZE} /> : <View style={styles.avatar} />;
 }
 
+const AVATAR_SIZE = 60;
+
 const styles = StyleSheet.create({
-  avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: 'transparent' },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE },
 });

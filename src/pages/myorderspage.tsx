@@ -5,6 +5,7 @@ import { circularsBannerAddress, circularsEndpoint } from '../addresses';
 import { fetchFeed } from '../feed/feed_client';
 import { asString, textForm, valueAt, type FeedRecordList } from '../feed/feed_record';
 import type { JsonValue } from '../feed/json_value';
+import { boundedField } from '../feed/text_bound';
 import type { RouteArguments } from '../navigation/types';
 import { debugLog } from '../platform/debug_log';
 import { FeedRows, FeedSection, type FeedKind } from './feed_screen/feed_section';
@@ -50,8 +51,8 @@ const circulars: FeedKind = {
   detailRoute: 'detailCircular',
   read: (element: JsonValue) => ({
     // Either read throws for a record the row cannot show.
-    title: asString(valueAt(element, 'titulo_circular')),
-    subtitle: 'Publicado : ' + textForm(valueAt(element, 'fecha')) + '\nVarsena\n',
+    title: boundedField(asString(valueAt(element, 'titulo_circular'))),
+    subtitle: 'Publicado : ' + boundedField(textForm(valueAt(element, 'fecha'))) + '\nVarsena\n',
   }),
   Leading: DocumentIcon,
   bottomSpace: 15,

@@ -1,5 +1,9 @@
-// Work the first screen does not need waits for this: the web push client, the
-// chunks of the other screens.
+// Work the first screen does not need waits for this: the web push start-up, the
+// chunks of the other screens, the parts of the first screen that are not in view.
+import { useEffect, useState } from 'react';
+
+let shown: Promise<void> | undefined;
+let hasShown = false;
 
 /**
  * Resolves once the page has loaded and the browser has had a moment to paint
@@ -21,4 +25,29 @@ export function afterFirstScreen(): Promise<void> {
         }
       }),
   );
+}
+
+/**
+ * False until the first screen has shown (the first idle moment after the load,
+ * shared by every caller), then true for good: a part that is not in view on
+ * the first screen is built then, or earlier when `needed`.
+ */
+export function useFirstScreenShown(needed = false): boolean {
+  const [ready, setReady] = useState(hasShown);
+  // Needed once, kept: a render-time update of its own state, applied before the commit.
+  if (needed && !ready) setReady(true);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    shown ??= afterFirstScreen().then(() => {
+      hasShown = true;
+    });
+    void shown.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready || needed;
 }

@@ -2,8 +2,12 @@
 // production profile write none: the lines carry push messages and feed errors,
 // and a phone's system log (logcat) is readable beyond the app.
 
+import { isProductionProfile } from '../settings';
+
 export function debugLog(line: string): void {
   // Written out literally so the bundler inlines it and drops the call from production builds.
   if (process.env.EXPO_PUBLIC_BUILD_PROFILE === 'production') return;
+  // Any other spelling of that profile ("Production", "production ") is the same one.
+  if (isProductionProfile(process.env.EXPO_PUBLIC_BUILD_PROFILE)) return;
   console.log(line);
 }

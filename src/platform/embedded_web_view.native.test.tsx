@@ -1,9 +1,9 @@
-import { render } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { captureDebugLog } from '../../test/debug_log';
 import { EmbeddedWebView, openIntent, parseIntentLink, shouldStartLoad } from './embedded_web_view.native';
 import { PINCH_ZOOM_OFF_SCRIPT } from './embedded_web_view_viewport';
+import { render } from '../../test/render';
 
 const mockWebViewProps: Record<string, unknown>[] = [];
 

@@ -28,5 +28,11 @@ export function screenCoveredProps(covered: boolean) {
   return hiddenProps(covered);
 }
 
+/** Phones move the reader's focus at once. */
+export function nextFrame(move: () => void): () => void {
+  move();
+  return () => {};
+}
+
 /** No Escape key or Tab order to keep on a phone. */
 export function useMenuKeys(_box: RefObject<View | null>, _active: boolean, _onEscape: () => void): void {}

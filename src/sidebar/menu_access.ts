@@ -17,14 +17,28 @@ export function hasFocusWithin(ref: RefObject<View | null>): boolean {
 
 /**
  * Takes the layer out of the tab order and the accessibility tree while
- * `hidden`. Returns the props that do it on a phone; here `inert` does.
+ * `hidden`. Returns the props that do it on a phone; here `inert` does. It
+ * comes back a frame later: the tap that opens the menu then pays for its own
+ * frame only, and the rows' style is worked out with the slide's first frame.
  */
 export function useHiddenLayer(ref: RefObject<View | null>, hidden: boolean): object {
   useLayoutEffect(() => {
     const el = element(ref);
-    if (el) el.inert = hidden;
+    if (!el) return;
+    if (hidden) {
+      el.inert = true;
+      return;
+    }
+    const frame = requestAnimationFrame(() => (el.inert = false));
+    return () => cancelAnimationFrame(frame);
   }, [ref, hidden]);
   return {};
+}
+
+/** Runs `move` on the next frame, after the layer above has come back (see useHiddenLayer). */
+export function nextFrame(move: () => void): () => void {
+  const frame = requestAnimationFrame(move);
+  return () => cancelAnimationFrame(frame);
 }
 
 /**

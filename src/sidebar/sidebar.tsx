@@ -1,33 +1,25 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import {
-  Easing,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Easing, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NavigationEvents, useNavigationBloc } from '../bloc/navigation_bloc';
+import { useFirstScreenShown } from '../platform/after_first_screen';
 import { billingContactEmail, schoolSiteHost, secretaryEmail } from '../settings';
 import { menuDarkGreen, menuGreen, white } from '../utilities/colors';
-import { MotionValue, runTiming, type Followed, type Motion } from '../motion/motion';
+import { MotionValue, motionStyleAt, runTiming, type Followed, type Motion } from '../motion/motion';
 import { useReducedMotion } from '../motion/reduced_motion';
 import { MotionView } from '../motion/use_motion_style';
 import { useOwned } from '../utilities/owned';
 import { PublishSubject, type BroadcastStream } from '../utilities/streams';
+import { DecorativePicture } from '../widgets/decorative_picture';
 import { AnimationController, type AnimationStatus } from './animation_controller';
 import { CustomMenuClipper, toSvgPath } from './custom_menu_clipper';
-import { hasFocusWithin, moveFocus, useHiddenLayer, useMenuKeys } from './menu_access';
+import { hasFocusWithin, moveFocus, nextFrame, useHiddenLayer, useMenuKeys } from './menu_access';
 import { MenuCloseIcon } from './menu_close_icon';
 import { MenuItem, type MenuIconName } from './menu_item';
 import { CLOSED_SHOWING, TAB_COLUMN, boxPlace, menuMotions } from './menu_motion';
 import { onEscape, onIconPressed, onRowTapped } from './menu_toggle';
+import { TabOutline } from './tab_outline';
 
 const animationDuration = 500;
 const TAB_WIDTH = 35;
@@ -36,10 +28,6 @@ const ICON_SIZE = 25;
 const dividerWhite = 'rgba(255, 255, 255, 0.3)';
 
 const tabOutline = toSvgPath(new CustomMenuClipper().getClip({ width: TAB_WIDTH, height: TAB_HEIGHT }));
-// On a phone, react-native-svg tests a touch against a shape's outline only when
-// the shape handles touches; this one claims none, so the touch goes on to the
-// tab. Browsers hit-test the painted outline by themselves.
-const outlineTakesTouches = Platform.OS === 'web' ? {} : { onStartShouldSetResponder: () => false };
 
 const rows: readonly { icon: MenuIconName; title: string; event: NavigationEvents }[] = [
   { icon: 'home', title: 'Inicio', event: NavigationEvents.HomePageClickedEvent },
@@ -94,10 +82,14 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
   const firstRowRef = useRef<View>(null);
   const tabRef = useRef<View>(null);
   const hiddenProps = useHiddenLayer(contentRef, rowsHidden);
+  // The closed panel's content (logo, rows, footer) is off screen: built once the
+  // first screen has shown, or at once by a tap that opens the menu before then.
+  const panelBuilt = useFirstScreenShown(isSideBarOpened);
   useEffect(() => {
     onCoverChange?.(isSideBarOpened);
   }, [onCoverChange, isSideBarOpened]);
   useFocusMoves(isSideBarOpened, { box: boxRef, firstRow: firstRowRef, tab: tabRef });
+  useWarmUp(screenWidth);
   useMenuKeys(boxRef, isSideBarOpened, closeByKey);
 
   return (
@@ -112,7 +104,7 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
               style={[styles.content, { right: isSideBarOpened ? 0 : CLOSED_SHOWING }]}
               {...hiddenProps}
             >
-              <PanelContent firstRowRef={firstRowRef} onRow={onRow} />
+              {panelBuilt ? <PanelContent firstRowRef={firstRowRef} onRow={onRow} /> : null}
             </View>
           </View>
           <MotionView
@@ -159,13 +151,10 @@ const PanelContent = memo(function PanelContent({
       alwaysBounceVertical={false}
     >
       {/* Decoration: the school's name is written right below it. */}
-      <Image
+      <DecorativePicture
         source={require('../../assets/images/logo_blanco.png')}
         style={styles.logo}
         contentFit="contain"
-        accessible={false}
-        accessibilityLabel=""
-        aria-hidden
         testID="sidebar-logo"
       />
       <Text style={styles.schoolName}>Varsena</Text>
@@ -193,9 +182,7 @@ const TabFace = memo(function TabFace({ progress }: { progress: Followed }) {
   return (
     <>
       {/* Only the painted outline takes taps; the rest of the tab's box lets them through. */}
-      <Svg width={TAB_WIDTH} height={TAB_HEIGHT} pointerEvents="box-none">
-        <Path d={tabOutline} fill={menuGreen} {...outlineTakesTouches} />
-      </Svg>
+      <TabOutline width={TAB_WIDTH} height={TAB_HEIGHT} d={tabOutline} fill={menuGreen} />
       <View style={styles.icon} pointerEvents="none" testID="sidebar-icon">
         <MenuCloseIcon progress={progress} size={ICON_SIZE} color={white} />
       </View>
@@ -212,8 +199,8 @@ function useFocusMoves(
   useEffect(() => {
     if (was.current === isOpened) return;
     was.current = isOpened;
-    if (isOpened) moveFocus(refs.firstRow);
-    else if (hasFocusWithin(refs.box)) moveFocus(refs.tab);
+    if (isOpened) return nextFrame(() => moveFocus(refs.firstRow));
+    if (hasFocusWithin(refs.box)) moveFocus(refs.tab);
   }, [isOpened, refs.box, refs.firstRow, refs.tab]);
 }
 
@@ -303,6 +290,35 @@ function Divider({ height }: { height: number }) {
       <View style={styles.dividerLine} />
     </View>
   );
+}
+
+/**
+ * Once the first screen is up, on an idle moment: the code of a first slide
+ * (a timed run, the box's motions and their CSS) is loaded and run once on
+ * throwaway values, so the first tap does not pay for it.
+ */
+function useWarmUp(screenWidth: number) {
+  const width = useRef(screenWidth);
+  useEffect(() => {
+    const warm = () => {
+      const motions = menuMotions(true, width.current);
+      motionStyleAt(motions.box, [0.5]);
+      const run = runTiming(new MotionValue(0), {
+        toValue: 1,
+        duration: 1,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+      return run;
+    };
+    if (typeof requestIdleCallback !== 'function') return;
+    let run: { stop(): void } | undefined;
+    const id = requestIdleCallback(() => (run = warm()));
+    return () => {
+      cancelIdleCallback(id);
+      run?.stop();
+    };
+  }, []);
 }
 
 /** Whether the controller's status is `which`; renders only when that changes. */

@@ -11,21 +11,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { nativeDriver } from '../utilities/curves';
-import { LiveView } from './live_view';
+import { runTiming, type Followed, type Motion, type Run } from '../motion/motion';
+import { MotionView } from '../motion/use_motion_style';
 import { announceOnPhone } from './page_announce';
 import { PagerSurface } from './pager_surface';
 import type { DragHandler } from './pager_surface_types';
-import { useReducedMotion } from './reduced_motion';
 import { VisuallyHidden } from './visually_hidden';
 
 // A horizontal pager driven by one Animated value, the fractional page
 // (0.0 with page 0 in place, 1.0 with page 1, fractions between). Dragging is
 // clamped at both ends with no bounce; a release snaps to a whole page.
 // Moves are animated by translateX so their duration and curve are exact.
-// The value drives the strip's transform without a React render per frame: on
-// phones its moves run on Animated's native driver; on the web the JS-timed
-// value is written straight onto the strip (LiveView). Drags come from
+// The value drives the strip's transform through the motion layer, without a
+// React render per frame: on phones its moves run on Animated's native driver;
+// on the web the JS-timed value is written straight onto the strip. Under
+// reduced motion a move jumps to its end (runTiming). Drags come from
 // gesture-handler's pan on the phones and from pointer events on the web
 // (PagerSurface).
 
@@ -40,15 +40,23 @@ export function wholeIfNear(page: number): number {
 export class PageController {
   /** The fractional page position. */
   readonly page: Animated.Value;
+  /** The page value as the motion layer follows it. */
+  readonly followed: Followed;
   private current: number;
   private itemCount = 1;
-  private reducedMotion = false;
-  private running: Animated.CompositeAnimation | null = null;
+  private running: Run | null = null;
 
   constructor(initialPage = 0) {
     this.current = initialPage;
     this.page = new Animated.Value(initialPage);
     this.page.addListener(({ value }) => (this.current = wholeIfNear(value)));
+    const read = () => this.current;
+    this.followed = {
+      value: this.page,
+      get now() {
+        return read();
+      },
+    };
   }
 
   /** The page value now, also mid-drag and mid-animation; whole when the pager rests on a page. */
@@ -72,11 +80,6 @@ export class PageController {
     this.itemCount = itemCount;
   }
 
-  /** @internal Set by the PageView: the user asked for less motion, so moves jump to their end. */
-  setReducedMotion(reduced: boolean): void {
-    this.reducedMotion = reduced;
-  }
-
   private clamp(page: number): number {
     return Math.min(Math.max(page, 0), Math.max(this.itemCount - 1, 0));
   }
@@ -92,28 +95,22 @@ export class PageController {
     this.page.setValue(wholeIfNear(this.clamp(page)));
   }
 
+  /** Moves to `page` over `duration` with `easing`; at once when the user asked for reduced motion. */
   animateToPage(page: number, duration: number, easing: (t: number) => number): Promise<void> {
     this.stop();
     const target = this.clamp(page);
-    if (this.reducedMotion) {
-      this.page.setValue(target);
-      return Promise.resolve();
-    }
     return new Promise((resolve) => {
-      const animation = Animated.timing(this.page, {
-        toValue: target,
-        duration,
-        easing,
-        // Listeners (the gallery's cards, the rounded page) still hear every step.
-        useNativeDriver: nativeDriver,
-      });
-      this.running = animation;
-      animation.start(({ finished }) => {
-        if (this.running === animation) this.running = null;
+      let done = false;
+      // Listeners (the gallery's cards, the rounded page) still hear every step.
+      const run = runTiming(this.followed, { toValue: target, duration, easing }, (finished) => {
+        done = true;
+        if (this.running === run) this.running = null;
         // The last tick computes from + (to - from), which may miss `to` by a rounding error.
         if (finished && this.current !== target) this.page.setValue(target);
         resolve();
       });
+      // A run that ended at once (reduced motion) is not running.
+      if (!done) this.running = run;
     });
   }
 
@@ -247,6 +244,12 @@ export interface PageViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * The size the pager will be laid out at, when the screen knows it: its pages
+   * are then built in the first render, not after a layout pass (the layout
+   * still has the last word).
+   */
+  expectedSize?: { width: number; height: number };
 }
 
 export function PageView({
@@ -263,13 +266,12 @@ export function PageView({
   style,
   testID,
   accessibilityLabel,
+  expectedSize,
 }: PageViewProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [size, setSize] = useState(() => expectedSize ?? { width: 0, height: 0 });
   const pageWidth = size.width * viewportFraction;
   const [drag] = useState(() => new PagerDrag());
   useEffect(() => controller.attach(itemCount), [controller, itemCount]);
-  const reducedMotion = useReducedMotion();
-  useEffect(() => controller.setReducedMotion(reducedMotion), [controller, reducedMotion]);
 
   // Which pages are built: only those in or near view. A render only when the rounded page changes.
   const [centre, setCentre] = useState(() => Math.round(controller.value));
@@ -293,14 +295,8 @@ export function PageView({
   useEffect(() => drag.configure(controller, pageWidth, onDragStateChange));
 
   const offset = (size.width - pageWidth) / 2;
-  const translateX = useMemo(
-    () =>
-      Animated.add(
-        offset,
-        Animated.multiply(controller.page, pageWidth === 0 ? 0 : -pageWidth),
-      ) as Animated.AnimatedInterpolation<number>,
-    [controller, offset, pageWidth],
-  );
+  const stripMotion = useMemo(() => stripMotionFor(offset, pageWidth), [offset, pageWidth]);
+  const inputs = useMemo(() => [controller.followed], [controller]);
 
   const first = Math.max(0, centre - buildAround);
   const last = Math.min(itemCount - 1, centre + buildAround);
@@ -366,16 +362,35 @@ export function PageView({
         onAccessibilityAction={onAccessibilityAction}
         {...(Platform.OS === 'web' ? webSliderProps(centre + 1, itemCount, onKeyDown) : null)}
       >
-        <LiveView
-          value={controller.page}
-          style={[growToPages ? styles.flowStrip : styles.strip, { transform: [{ translateX }] }]}
+        <MotionView
+          inputs={inputs}
+          motion={stripMotion}
+          style={growToPages ? styles.flowStrip : styles.strip}
         >
           {pages}
-        </LiveView>
+        </MotionView>
       </PagerSurface>
       <VisuallyHidden accessibilityLiveRegion="polite">{announcement}</VisuallyHidden>
     </>
   );
+}
+
+/**
+ * The strip at page value p: offset − p × pageWidth, so page p stands centred. One description
+ * for both platforms: the web writes its numbers, the phones run it as an Animated node.
+ */
+export function stripMotionFor(offset: number, pageWidth: number): Motion {
+  return (at) => ({
+    transform: [
+      {
+        translateX: at(0, {
+          inputRange: [0, 1],
+          outputRange: [offset, offset - pageWidth],
+          extrapolate: 'extend',
+        }),
+      },
+    ],
+  });
 }
 
 const defaultAnnouncement = (count: number) => (page: number) => `${page + 1} de ${count}`;

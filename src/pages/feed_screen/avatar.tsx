@@ -1,9 +1,10 @@
 import { useCallback, type SyntheticEvent } from 'react';
 
 /**
- * A row's network picture, square. On the web a bare <img>: the list builds a
- * row per frame while it scrolls, and expo-image's wrapper views, transition
- * state and effects per picture cost more than the rest of the row. Not
+ * A row's network picture, round: its own corners clip it, with no box around
+ * it. On the web a bare <img>: the list builds a row per frame while it
+ * scrolls, and expo-image's wrapper views, transition state and effects per
+ * picture cost more than the rest of the row. Not
  * lazy: the list mounts only the rows near the screen, and the browser's lazy
  * loading would watch each picture on every scrolled frame. It is decorative
  * (empty alt): the row's title names the item.
@@ -22,7 +23,7 @@ export function Avatar({ uri, size }: { uri: string; size: number }) {
       decoding="async"
       draggable={false}
       onError={hide}
-      style={{ display: 'block', width: size, height: size, objectFit: 'cover' }}
+      style={{ display: 'block', width: size, height: size, borderRadius: size / 2, objectFit: 'cover' }}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { boundedField } from '../../feed/text_bound';
 import { openInBrowser } from '../../platform/browser';
 import { boundedBody, CUT_MARK } from './body_text';
 
@@ -29,10 +30,10 @@ export function DetailTexts({ title, date, body }: DetailTextsProps) {
     <>
       <View style={{ height: 30 }} />
       <Text style={styles.title} testID="detail-title" accessibilityRole="header" aria-level={1}>
-        {title}
+        {boundedField(title)}
       </Text>
       <Text style={styles.date} testID="detail-date">
-        {'Publicado: ' + date}
+        {'Publicado: ' + boundedField(date)}
       </Text>
       <Text style={styles.school}>Varsena</Text>
       <View style={{ height: 10 }} />

@@ -10,7 +10,6 @@ import {
   useRef,
   useState,
   type ReactElement,
-  type RefObject,
 } from 'react';
 import {
   ActivityIndicator,
@@ -28,6 +27,9 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 import type { FeedRecordList } from '../../feed/feed_record';
 import type { JsonValue } from '../../feed/json_value';
 import { debugLog } from '../../platform/debug_log';
+import { MotionValue } from '../../motion/motion';
+import { MotionView } from '../../motion/use_motion_style';
+import { headerMotions } from './header_motion';
 import type { Outcome } from './latest_outcome';
 import { ListCell, ListSetSize, useListSemantics } from './list_semantics';
 import { ListStatus } from './list_status';
@@ -40,7 +42,7 @@ interface ScrollPlumbing {
   headerHeight: number;
   /** What the header keeps of its height once collapsed. */
   barHeight: number;
-  scrollY: Animated.Value;
+  scrollY: MotionValue;
 }
 
 const ScrollContext = createContext<ScrollPlumbing | null>(null);
@@ -67,7 +69,7 @@ export interface FeedScreenProps {
  */
 export function FeedScreen(props: FeedScreenProps) {
   const { outcome, build, headerHeight } = props;
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const [scrollY] = useState(() => new MotionValue(0));
   const barHeight = usePinnedBarHeight(props.titleSize);
   const plumbing = useMemo(() => ({ headerHeight, barHeight, scrollY }), [headerHeight, barHeight, scrollY]);
 
@@ -114,7 +116,7 @@ export function FeedList({ feed, renderRow, testID, empty }: FeedListProps) {
   useListSemantics(list, feed.length, barHeight);
 
   // A fresh scroll view starts at the top, and so does the header.
-  useEffect(() => scrollY.setValue(0), [scrollY]);
+  useEffect(() => scrollY.set(0), [scrollY]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: JsonValue; index: number }) => renderRow(item, index, feed),
@@ -125,7 +127,7 @@ export function FeedList({ feed, renderRow, testID, empty }: FeedListProps) {
 
   const onScroll = useMemo(
     () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY.value } } }], {
         useNativeDriver: Platform.OS !== 'web',
       }),
     [scrollY],
@@ -190,28 +192,24 @@ function CollapsingHeader({
   bannerUri,
   scrollY,
   barHeight,
-}: FeedScreenProps & { scrollY: Animated.Value; barHeight: number }) {
+}: FeedScreenProps & { scrollY: MotionValue; barHeight: number }) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const range = Math.max(1, headerHeight - barHeight);
 
-  const header = useRef<View>(null);
-  const banner = useRef<View>(null);
-  const heading = useRef<Text>(null);
-  const motion = useHeaderMotion(scrollY, range, { header, banner, heading });
+  const inputs = useState(() => [scrollY] as const)[0];
+  const motions = useMemo(() => headerMotions(range), [range]);
 
   return (
     <>
-      <Animated.View
-        ref={header}
-        style={[styles.header, { height: headerHeight, transform: [{ translateY: motion.lift }] }]}
+      <MotionView
+        inputs={inputs}
+        motion={motions.header}
+        style={[styles.header, { height: headerHeight }]}
         pointerEvents="none"
         testID={`${title.toLowerCase()}-header`}
       >
-        <Animated.View
-          ref={banner}
-          style={[StyleSheet.absoluteFill, { transform: [{ translateY: motion.parallax }] }]}
-        >
+        <MotionView inputs={inputs} motion={motions.banner} style={StyleSheet.absoluteFill}>
           <Image
             source={{ uri: bannerUri }}
             style={StyleSheet.absoluteFill}
@@ -221,17 +219,18 @@ function CollapsingHeader({
             accessibilityLabel=""
             accessible={false}
           />
-        </Animated.View>
-        <Animated.Text
-          ref={heading}
-          accessibilityRole="header"
-          aria-level={1}
-          maxFontSizeMultiplier={TITLE_MOST_SCALE}
-          style={[styles.title, { fontSize: titleSize, transform: [{ scale: motion.titleScale }] }]}
-        >
-          {title}
-        </Animated.Text>
-      </Animated.View>
+        </MotionView>
+        <MotionView inputs={inputs} motion={motions.title} style={styles.titleBox}>
+          <Text
+            accessibilityRole="header"
+            aria-level={1}
+            maxFontSizeMultiplier={TITLE_MOST_SCALE}
+            style={[styles.title, { fontSize: titleSize }]}
+          >
+            {title}
+          </Text>
+        </MotionView>
+      </MotionView>
       {navigation.canGoBack() ? (
         <View style={[styles.back, { top: insets.top, height: barHeight - insets.top }]}>
           <HeaderBackButton
@@ -244,66 +243,6 @@ function CollapsingHeader({
       ) : null}
     </>
   );
-}
-
-type Moving = View | Text | null;
-
-/**
- * The header's motion for a scroll offset: pinned, it follows the scroll until
- * only the title bar is left (no stretch, no float back); the banner moves at
- * half the pace and the title shrinks from 1.5 to 1.
- *
- * On phones the scroll value drives the transforms on the native driver. On
- * the web Animated has no native driver and re-renders each animated view on
- * every scroll event, which costs a scrolling list more than its rows do; there
- * a listener writes the three transforms straight to the page, and only while
- * the header is still collapsing.
- */
-function useHeaderMotion(
-  scrollY: Animated.Value,
-  range: number,
-  views: { header: RefObject<View | null>; banner: RefObject<View | null>; heading: RefObject<Text | null> },
-) {
-  const native = useMemo(() => {
-    if (Platform.OS === 'web') return null;
-    const collapse = scrollY.interpolate({
-      inputRange: [0, range],
-      outputRange: [0, range],
-      extrapolate: 'clamp',
-    });
-    return {
-      lift: Animated.multiply(collapse, -1),
-      parallax: Animated.multiply(collapse, 0.5),
-      titleScale: scrollY.interpolate({
-        inputRange: [0, range],
-        outputRange: [1.5, 1],
-        extrapolate: 'clamp',
-      }),
-    };
-  }, [scrollY, range]);
-
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    let shown = NaN;
-    const apply = (y: number) => {
-      const collapse = Math.min(Math.max(y, 0), range);
-      if (collapse === shown) return;
-      shown = collapse;
-      setTransform(views.header.current, `translateY(${-collapse}px)`);
-      setTransform(views.banner.current, `translateY(${collapse * 0.5}px)`);
-      setTransform(views.heading.current, `scale(${1.5 - (0.5 * collapse) / range})`);
-    };
-    const id = scrollY.addListener(({ value }) => apply(value));
-    return () => scrollY.removeListener(id);
-  }, [scrollY, range, views.header, views.banner, views.heading]);
-
-  return native ?? { lift: 0, parallax: 0, titleScale: 1.5 };
-}
-
-// On the web a view's ref is its element.
-function setTransform(view: Moving, transform: string) {
-  const element = view as unknown as HTMLElement | null;
-  if (element) element.style.transform = transform;
 }
 
 // Phones draw one text shadow; the browser layers four, tight to soft.
@@ -338,11 +277,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#9e9e9e',
   },
+  // The title's box is where the title is drawn, so it scales about the title's centre.
+  titleBox: { position: 'absolute', left: 0, right: 0, bottom: TITLE_BOTTOM },
   title: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: TITLE_BOTTOM,
     textAlign: 'center',
     color: '#ffffff',
     fontWeight: '700',

@@ -1,0 +1,7 @@
+import type { RootNavigatorKey } from '../navigation/root_navigator';
+import { startPushNow } from './push_start_now';
+
+/** Phones: push starts at once, before the first build (the launch notification is waiting). */
+export function startPush(rootNavigatorKey: RootNavigatorKey): void {
+  startPushNow(rootNavigatorKey);
+}
