@@ -21,6 +21,15 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    {
+      name: 'navigation-types-leaf',
+      severity: 'error',
+      comment:
+        'navigation/types.ts is imported by the screens, the machine and the navigator alike; it imports none ' +
+        "of them (only a feed's value type), so no cycle can close through it.",
+      from: { path: '^src/navigation/types\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/feed/(feed_record|json_value)\\.ts$' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

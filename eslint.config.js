@@ -14,6 +14,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // The shared jest helpers run inside jest, which gives every module its `jest`.
+    files: ['test/**'],
+    languageOptions: { globals: { ...globals.jest } },
+  },
+  {
     // Test code stays out of the product: only tests import the jest helpers in test/.
     files: ['src/**', 'index.ts', 'app.config.ts'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

@@ -1,9 +1,9 @@
-// The native web view has no module under jest; every test that renders the
-// links screen gets this stand-in (a test may still mock it with its own factory).
+// The native web view has no module under jest; every test gets this stand-in: a
+// plain view that carries the props it was given, for the test to read.
 import { View, type ViewProps } from 'react-native';
 
 export function WebView(props: ViewProps) {
-  return <View testID={props.testID} style={props.style} />;
+  return <View {...props} />;
 }
 
 export default WebView;

@@ -90,17 +90,20 @@ function prebuild(dir, platform) {
   if (r.status !== 0) throw new Error(`expo prebuild --platform ${platform} failed`);
 }
 
-/** What the native projects must hold once the plugins have run. */
-function checks(dir) {
+/** Reads the files of the prebuilt project in `dir`. */
+function projectFiles(dir) {
   const read = (p) => fs.readFileSync(path.join(dir, p), 'utf8');
   const exists = (p) => fs.existsSync(path.join(dir, p));
+  // The iOS project's folder is named after the app.
+  const iosApp = fs.readdirSync(path.join(dir, 'ios')).find((n) => exists(`ios/${n}/Info.plist`));
+  return { read, exists, iosApp };
+}
+
+/** What the Android project must hold once the plugins have run. */
+function androidChecks({ read, exists }) {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
   const security = read('android/app/src/main/res/xml/network_security_config.xml');
   const debugSecurity = read('android/app/src/debug/res/xml/network_security_config.xml');
-  const iosApp = fs.readdirSync(path.join(dir, 'ios')).find((n) => exists(`ios/${n}/Info.plist`));
-  const plist = read(`ios/${iosApp}/Info.plist`);
-  const entitlements = read(`ios/${iosApp}/${iosApp}.entitlements`);
-  const podProps = JSON.parse(read('ios/Podfile.properties.json'));
   const gradle = read('android/app/build.gradle') + read('android/build.gradle');
   const res = 'android/app/src/main/res';
   const colors = read(`${res}/values/colors.xml`);
@@ -121,11 +124,6 @@ function checks(dir) {
     ['root', 'file', 'database', 'sharedpref', 'external'].every((d) =>
       new RegExp(`<${section}>[^]*<exclude domain="${d}" path="." />[^]*</${section}>`).test(rules),
     );
-  const splashSet = `ios/${iosApp}/Images.xcassets/SplashScreenLogo.imageset`;
-  const splashColour = exists(`ios/${iosApp}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`)
-    ? JSON.parse(read(`ios/${iosApp}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`))
-        .colors[0].color.components
-    : {};
   return [
     ['google-services.json copied', exists('android/app/google-services.json')],
     ['google-services gradle plugin', gradle.includes('com.google.gms.google-services')],
@@ -163,6 +161,51 @@ function checks(dir) {
       'debug builds reach the bundler',
       debugSecurity.includes('<base-config cleartextTrafficPermitted="true" />'),
     ],
+    [
+      'Android launch screen: our picture on the brand colour',
+      manifest.includes('android:theme="@style/Theme.App.SplashScreen"') &&
+        styles.includes('<item name="windowSplashScreenBackground">@color/splashscreen_background</item>') &&
+        styles.includes('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>') &&
+        colour('splashscreen_background') &&
+        DENSITIES.every((d) => exists(`${res}/drawable-${d}/splashscreen_logo.png`)),
+    ],
+    // expo-system-ui: without it Android ignores userInterfaceStyle.
+    [
+      'Android light interface style',
+      strings.includes(
+        '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+      ),
+    ],
+    // expo-dev-client: a development build opens the bundler through its own scheme.
+    ['Android development build scheme', manifest.includes('android:scheme="exp+varsena"')],
+    [
+      'app icon',
+      exists(`${res}/mipmap-xxxhdpi/ic_launcher_foreground.webp`) ||
+        exists(`${res}/mipmap-xxxhdpi/ic_launcher_foreground.png`),
+    ],
+  ];
+}
+
+/** The launch screen's background colour, as #rrggbb, or null when it has none. */
+function splashBackground({ read, exists, iosApp }) {
+  const colourSet = `ios/${iosApp}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`;
+  if (!exists(colourSet)) return null;
+  const { red, green, blue } = JSON.parse(read(colourSet)).colors[0].color.components;
+  const hex = (v) =>
+    Math.round(Number(v) * 255)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${hex(red)}${hex(green)}${hex(blue)}`;
+}
+
+/** What the iOS project must hold once the plugins have run. */
+function iosChecks(project) {
+  const { read, exists, iosApp } = project;
+  const plist = read(`ios/${iosApp}/Info.plist`);
+  const entitlements = read(`ios/${iosApp}/${iosApp}.entitlements`);
+  const podProps = JSON.parse(read('ios/Podfile.properties.json'));
+  const splashSet = `ios/${iosApp}/Images.xcassets/SplashScreenLogo.imageset`;
+  return [
     ['GoogleService-Info.plist copied', exists(`ios/${iosApp}/GoogleService-Info.plist`)],
     [
       'remote-notification background mode',
@@ -176,43 +219,19 @@ function checks(dir) {
     ['push entitlement', entitlements.includes('<key>aps-environment</key>')],
     ['dynamic frameworks', podProps['ios.useFrameworks'] === 'dynamic'],
     [
-      'Android launch screen: our picture on the brand colour',
-      manifest.includes('android:theme="@style/Theme.App.SplashScreen"') &&
-        styles.includes('<item name="windowSplashScreenBackground">@color/splashscreen_background</item>') &&
-        styles.includes('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>') &&
-        colour('splashscreen_background') &&
-        DENSITIES.every((d) => exists(`${res}/drawable-${d}/splashscreen_logo.png`)),
-    ],
-    [
       'iOS launch screen: our picture on the brand colour',
       read(`ios/${iosApp}/SplashScreen.storyboard`).includes('image="SplashScreenLogo"') &&
         ['image.png', 'image@2x.png', 'image@3x.png'].every((f) => exists(`${splashSet}/${f}`)) &&
-        [splashColour.red, splashColour.green, splashColour.blue]
-          .map((v) =>
-            Math.round(Number(v) * 255)
-              .toString(16)
-              .padStart(2, '0'),
-          )
-          .join('') === BRAND.slice(1),
+        splashBackground(project)?.toLowerCase() === BRAND.toLowerCase(),
     ],
-    // expo-system-ui: without it Android ignores userInterfaceStyle.
-    [
-      'Android light interface style',
-      strings.includes(
-        '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
-      ),
-    ],
-    // expo-dev-client: a development build opens the bundler through its own scheme.
-    [
-      'development build scheme',
-      manifest.includes('android:scheme="exp+varsena"') && plist.includes('exp+varsena'),
-    ],
-    [
-      'app icon',
-      exists('android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp') ||
-        exists('android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.png'),
-    ],
+    ['iOS development build scheme', plist.includes('exp+varsena')],
   ];
+}
+
+/** What the native projects must hold once the plugins have run. */
+function checks(dir) {
+  const project = projectFiles(dir);
+  return [...androidChecks(project), ...iosChecks(project)];
 }
 
 function main() {

@@ -1,9 +1,7 @@
+import { CONTENT_SERVER_BASE as CONTENT, SCHOOL_SITE_BASE as SITE } from '../test/settings';
 import * as addresses from './addresses';
 
 const named: Record<string, unknown> = addresses;
-
-const CONTENT = 'https://contenidos.varsena.test';
-const SITE = 'http://www.varsena.test';
 
 // Every address the app requests, written out in full: a path changed by mistake in the
 // shared list shows here.

@@ -33,10 +33,7 @@ installFakeClock();
 
 jest.mock('./platform/push_client', () => ({ pushClient: () => fakeClient }));
 // Screen metrics, which the native module gives on a phone.
-jest.mock('react-native-safe-area-context', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-  return require('react-native-safe-area-context/jest/mock').default;
-});
+jest.mock('react-native-safe-area-context', () => jest.requireActual('../test/safe_area'));
 
 it('starts push before the first build; a launch message and a later one each push a fresh page', async () => {
   const log = captureDebugLog();

@@ -2,8 +2,8 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootFrame, RootNavigator, type RootNavigatorKey } from './navigation/root_navigator';
-import type { RootStackParamList } from './navigation/types';
+import { RootFrame, RootNavigator } from './navigation/root_navigator';
+import type { RootNavigatorKey, RootStackParamList } from './navigation/types';
 import { GestureRoot } from './platform/gesture_root';
 import { exposeRootRoutesForTests } from './platform/test_hooks';
 import { startPush } from './providers/push_start';

@@ -4,9 +4,8 @@
 
 export type StateListener<S> = (state: S) => void;
 
-export interface BlocObserver<E, S> {
-  onEvent?(event: E): void;
-  onTransition?(from: S, event: E, to: S): void;
+/** The error hook: a mapping or listener that throws is reported here and the machine goes on. */
+export interface BlocObserver {
   onError?(error: unknown): void;
 }
 
@@ -19,7 +18,7 @@ export abstract class Bloc<E, S> {
 
   protected constructor(
     initialState: S,
-    private readonly observer: BlocObserver<E, S> = {},
+    private readonly observer: BlocObserver = {},
   ) {
     this.current = initialState;
   }
@@ -74,14 +73,11 @@ export abstract class Bloc<E, S> {
     try {
       while (this.queue.length > 0 && !this.closedFlag) {
         const event = this.queue.shift() as E;
-        this.safely(() => this.observer.onEvent?.(event));
         try {
           for await (const next of this.mapEventToState(event)) {
             if (this.closedFlag) break;
             if (this.equals(next, this.current)) continue;
-            const previous = this.current;
             this.current = next;
-            this.safely(() => this.observer.onTransition?.(previous, event, next));
             for (const l of [...this.listeners]) this.safely(() => l(next));
           }
         } catch (error) {

@@ -1,33 +1,13 @@
-import { createContext, createElement, useContext, type ReactElement } from 'react';
+import { createContext, createElement, useContext } from 'react';
 
-import { HomePage, MisProfesPage, MyOrdersPage, WebView } from '../navigation/lazy_screens';
+import { sectionFor } from '../navigation/sections';
+import { NavigationEvents, type NavigationStates } from '../navigation/types';
 import { MyAccountsPage } from '../pages/homepage';
 import { Bloc } from './bloc';
 
-export enum NavigationEvents {
-  HomePageClickedEvent = 'HomePageClickedEvent',
-  MyAccountClickedEvent = 'MyAccountClickedEvent',
-  MyOrdersClickedEvent = 'MyOrdersClickedEvent',
-  MisProfesClickedEvent = 'MisProfesClickedEvent',
-  MyManualClickedEvent = 'MyManualClickedEvent',
-}
-
-/**
- * A screen the machine may emit. Each value is a fresh React element, equal only
- * to itself; shown in place of the previous one it keeps that screen's state
- * when the component type is the same (React's own reconciliation rule).
- */
-export type NavigationStates = ReactElement<Record<string, never>>;
-
-// The event names and the screens are crossed on purpose for the first two rows:
-// "Noticias" sends MyAccountClickedEvent, "Inicio" sends HomePageClickedEvent.
-const screenForEvent: readonly [NavigationEvents, () => NavigationStates][] = [
-  [NavigationEvents.MyAccountClickedEvent, () => createElement(HomePage)],
-  [NavigationEvents.HomePageClickedEvent, () => createElement(MyAccountsPage)],
-  [NavigationEvents.MyOrdersClickedEvent, () => createElement(MyOrdersPage)],
-  [NavigationEvents.MisProfesClickedEvent, () => createElement(MisProfesPage)],
-  [NavigationEvents.MyManualClickedEvent, () => createElement(WebView)],
-];
+// Named here too: the events and the screen kind are this machine's words; they
+// are declared in navigation/types so that the sections table can use them.
+export { NavigationEvents, type NavigationStates };
 
 export class NavigationBloc extends Bloc<NavigationEvents, NavigationStates> {
   constructor() {
@@ -35,8 +15,9 @@ export class NavigationBloc extends Bloc<NavigationEvents, NavigationStates> {
   }
 
   protected override async *mapEventToState(event: NavigationEvents): AsyncIterable<NavigationStates> {
-    const row = screenForEvent.find(([e]) => e === event);
-    if (row) yield row[1]();
+    // A value that is no section's event keeps the current screen.
+    const section = sectionFor(event);
+    if (section) yield createElement(section.screen);
   }
 }
 

@@ -84,15 +84,15 @@ const variants: [string, () => { module: () => CharsetModule }][] = [
   [
     'with the engine decoder',
     () => {
-      beforeAll(() => loaded.useEngineUtf8Decoder(true));
+      beforeAll(() => loaded.setEngineUtf8Decoder(true));
       return { module: () => loaded };
     },
   ],
   [
     'with our own decoder',
     () => {
-      beforeAll(() => loaded.useEngineUtf8Decoder(false));
-      afterAll(() => loaded.useEngineUtf8Decoder(true));
+      beforeAll(() => loaded.setEngineUtf8Decoder(false));
+      afterAll(() => loaded.setEngineUtf8Decoder(true));
       return { module: () => loaded };
     },
   ],

@@ -301,7 +301,7 @@ function engineUtf8(): Utf8Decoder | undefined {
 let utf8: Utf8Decoder = engineUtf8() ?? decodeUtf8;
 
 /** Test and benchmark seam: false runs our own UTF-8 decoder even where the engine has one. */
-export function useEngineUtf8Decoder(enabled: boolean): void {
+export function setEngineUtf8Decoder(enabled: boolean): void {
   utf8 = (enabled ? engineUtf8() : undefined) ?? decodeUtf8;
 }
 

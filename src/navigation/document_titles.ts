@@ -1,47 +1,36 @@
 import { useNavigation, type DocumentTitleOptions } from '@react-navigation/native';
-import { useEffect, type ElementType } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import type { NavigationBloc, NavigationStates } from '../bloc/navigation_bloc';
-import { MyAccountsPage } from '../pages/homepage';
-import { HomePage, MisProfesPage, MyOrdersPage, WebView } from './lazy_screens';
+import type { NavigationBloc } from '../bloc/navigation_bloc';
 import { LINKS_TITLE } from './links_title';
-import type { NamedRouteName } from './named_routes';
-import type { RootNavigatorKey } from './root_navigator';
+import { sections, type Section } from './sections';
+import { NavigationEvents, type NamedRouteName, type NavigationStates, type RootNavigatorKey } from './types';
 
 // The browser tab names the screen shown. Phones have no document title.
 
 const APP = 'Varsena';
 
-const titles = {
-  welcome: `Inicio · ${APP}`,
-  news: `Noticias · ${APP}`,
-  circulars: `Circulares · ${APP}`,
-  gallery: `Profesores · ${APP}`,
-  links: LINKS_TITLE,
-} as const;
-
-/** The document title of each named route of the root stack. */
-export const routeTitles: Record<NamedRouteName, string> = {
-  inicio: titles.welcome,
-  noticias: titles.news,
-  circulares: titles.circulars,
-  encuestas: titles.links,
+/** Each section's document title. */
+const sectionTitles: Record<NavigationEvents, string> = {
+  [NavigationEvents.HomePageClickedEvent]: `Inicio · ${APP}`,
+  [NavigationEvents.MyAccountClickedEvent]: `Noticias · ${APP}`,
+  [NavigationEvents.MyOrdersClickedEvent]: `Circulares · ${APP}`,
+  [NavigationEvents.MisProfesClickedEvent]: `Profesores · ${APP}`,
+  [NavigationEvents.MyManualClickedEvent]: LINKS_TITLE,
 };
 
-// Made at first use: on phones the screens' modules import one another in a ring.
-let shellTitles: Map<ElementType, string> | undefined;
+/** The document title of each named route of the root stack. */
+export const routeTitles = Object.fromEntries(
+  sections.flatMap((section: Section) =>
+    section.route ? [[section.route, sectionTitles[section.event]]] : [],
+  ),
+) as Record<NamedRouteName, string>;
 
 /** The document title of a screen the navigation machine shows in the shell. */
 export function shellTitle(screen: NavigationStates): string {
-  shellTitles ??= new Map<ElementType, string>([
-    [MyAccountsPage, titles.welcome],
-    [HomePage, titles.news],
-    [MyOrdersPage, titles.circulars],
-    [MisProfesPage, titles.gallery],
-    [WebView, titles.links],
-  ]);
-  return shellTitles.get(screen.type as ElementType) ?? APP;
+  const section = sections.find((s: Section) => s.screen === screen.type);
+  return section ? sectionTitles[section.event] : APP;
 }
 
 /**

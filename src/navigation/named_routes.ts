@@ -1,22 +1,17 @@
 import type { ComponentType } from 'react';
 
-import { MyAccountsPage } from '../pages/homepage';
-import { HomePage, MyOrdersPage, WebView } from './lazy_screens';
+import { sections, type Section } from './sections';
+import type { NamedRouteName } from './types';
 
 /**
- * The root navigator's named routes, the sections a push message opens: the
- * route names' type, the push rule, the root stack's screens and the browser
- * addresses all come from here. Each push mounts a fresh screen; only the
- * circulars screen reads the route argument (it writes it to the log).
+ * The root navigator's named routes, the sections a push message opens, read from
+ * the sections table: the push rule, the root stack's screens and the browser
+ * addresses come from here. Each push mounts a fresh screen; only the circulars
+ * screen reads the route argument (it writes it to the log).
  */
-export const namedRoutes = {
-  circulares: MyOrdersPage,
-  inicio: MyAccountsPage,
-  noticias: HomePage,
-  encuestas: WebView,
-} satisfies Record<string, ComponentType>;
-
-export type NamedRouteName = keyof typeof namedRoutes;
+export const namedRoutes = Object.fromEntries(
+  sections.flatMap((section: Section) => (section.route ? [[section.route, section.screen]] : [])),
+) as Record<NamedRouteName, ComponentType>;
 
 export const namedRouteNames = Object.keys(namedRoutes) as NamedRouteName[];
 

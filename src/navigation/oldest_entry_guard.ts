@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import type { RootNavigatorKey } from './root_navigator';
+import type { RootNavigatorKey } from './types';
 
 /** The part of the browser's Navigation API the guard reads. */
 interface BrowserNavigation {

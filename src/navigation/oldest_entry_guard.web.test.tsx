@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { useOldestEntryGuard } from './oldest_entry_guard';
-import type { RootNavigatorKey } from './root_navigator';
+import type { RootNavigatorKey } from './types';
 
 /** A root navigator handle holding these routes, recording what it is reset to. */
 function fakeKey(names: string[]) {

@@ -3,7 +3,6 @@ import {
   NavigationContainer,
   getPathFromState,
   type LinkingOptions,
-  type NavigationContainerRefWithCurrent,
   type Theme,
 } from '@react-navigation/native';
 import { HeaderTitle } from '@react-navigation/elements';
@@ -14,24 +13,19 @@ import { StyleSheet, View } from 'react-native';
 import { detailCircularOptions, detailOptions } from '../pages/detail_titles';
 import { SideBarLayout } from '../sidebar/sidebar_layout';
 import { documentTitle, routeTitles, useRootTitles } from './document_titles';
-import { Detail, DetailCircular } from './lazy_screens';
+import { Detail, DetailCircular } from './detail_screens';
 import { namedRouteNames, namedRoutes } from './named_routes';
 import { useOldestEntryGuard } from './oldest_entry_guard';
 import { usePageFocus } from './page_focus';
-import type { RootStackParamList } from './types';
+import type { RootNavigatorKey, RootStackParamList } from './types';
 
 export const RootStack = createStackNavigator<RootStackParamList>();
-
-export type RootNavigatorKey = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 /** The root frame's theme: white screens and white primary, the rest default light. */
 export const rootTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: '#ffffff', background: '#ffffff', card: '#ffffff' },
 };
-
-/** The one locale the app declares; it carries no translations of its own. */
-export const SUPPORTED_LOCALES = ['en-US'] as const;
 
 /**
  * Title bars tint their controls dark on every platform: left to itself, iOS

@@ -12,10 +12,7 @@ import type { RootStackParamList } from './types';
 installFakeClock();
 
 // Screen metrics, which the native module gives on a phone.
-jest.mock('react-native-safe-area-context', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-  return require('react-native-safe-area-context/jest/mock').default;
-});
+jest.mock('react-native-safe-area-context', () => jest.requireActual('../../test/safe_area'));
 
 /** Relative luminance of an `rgb(…)` or `#rrggbb` colour, 0 (black) to 1 (white). */
 function luminance(colour: string): number {

@@ -8,8 +8,6 @@ import type { ScreenProps } from '../navigation/types';
 import { schoolSiteHost } from '../settings';
 import { DetailCard, DetailTexts, FooterLink } from './feed_screen/detail_card';
 
-export { detailOptions } from './detail_titles';
-
 const placeholder = require('../../assets/images/cohete4.gif');
 
 /** One news item in full; reads its record from the list's own feed, fetches nothing. */

@@ -6,8 +6,6 @@ import { asString, textForm, valueAt } from '../feed/feed_record';
 import type { ScreenProps } from '../navigation/types';
 import { DetailCard, DetailTexts, FooterLink } from './feed_screen/detail_card';
 
-export { detailCircularOptions } from './detail_titles';
-
 const placeholder = require('../../assets/images/jar-loading.gif');
 
 /** One circular in full; reads its record from the list's own feed, fetches nothing. */

@@ -8,6 +8,7 @@ import { staffBannerAddress } from '../addresses';
 import { MotionValue, runTiming, type Followed, type Motion, type Run } from '../motion/motion';
 import { MotionView } from '../motion/use_motion_style';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
+import { toSvgPath } from '../utilities/outline';
 import { useOwned } from '../utilities/owned';
 import { PageController, PageView } from '../widgets/page_view';
 import { VisuallyHidden } from '../widgets/visually_hidden';
@@ -21,11 +22,8 @@ import {
   type CardLayout,
 } from './misprofes/card_geometry';
 import { matrixTransform, writeTransform } from './misprofes/card_style';
-import { ClippingClass, headerBandHeight, toSvgPath } from './misprofes/clipping_class';
+import { ClippingClass, headerBandHeight } from './misprofes/clipping_class';
 import { VacationBean } from './misprofes/vacation_bean';
-
-export { ClippingClass } from './misprofes/clipping_class';
-export { VacationBean } from './misprofes/vacation_bean';
 
 const captionGrey = '#9e9e9e';
 const BANNER_WIDTH = 370;

@@ -12,11 +12,6 @@ import { steadySize, surveyPageBack, WebView, type BackNavigator } from './myman
 
 installFakeClock();
 
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: { testID?: string; source: { uri: string } }) => <View {...props} /> };
-});
-
 // Android's back action, driven by hand: the listeners the screen has added.
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 const backListeners: BackListener[] = [];

@@ -38,6 +38,7 @@ import { openEmbeddedWebView } from '../platform/embedded_web_view_registry';
 import { useSystemBack } from '../platform/system_back';
 import { brandRed, white } from '../utilities/colors';
 import { visuallyHidden } from '../utilities/styles';
+import type { Size } from '../utilities/outline';
 
 /** The links frame's own routes: its home page, and the one named route. */
 export type LinksStackParamList = {
@@ -201,11 +202,6 @@ function SurveyPage({ navigation }: LinksScreenProps<'/widget'>) {
       ) : null}
     </View>
   );
-}
-
-export interface Size {
-  width: number;
-  height: number;
 }
 
 /** The body's new size; the on-screen keyboard only covers the page, it never shrinks it. */

@@ -5,7 +5,8 @@
 import { isProductionProfile } from '../settings';
 
 export function debugLog(line: string): void {
-  // Written out literally so the bundler inlines it and drops the call from production builds.
+  // Written out literally so the bundler inlines it: in production builds the body is
+  // empty. The calls stay, and so does building their lines (a few strings per action).
   if (process.env.EXPO_PUBLIC_BUILD_PROFILE === 'production') return;
   // Any other spelling of that profile ("Production", "production ") is the same one.
   if (isProductionProfile(process.env.EXPO_PUBLIC_BUILD_PROFILE)) return;

@@ -1,28 +1,19 @@
+import { screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { captureDebugLog } from '../../test/debug_log';
+import { surveyPageAddress } from '../addresses';
 import { EmbeddedWebView, openIntent, parseIntentLink, shouldStartLoad } from './embedded_web_view.native';
 import { PINCH_ZOOM_OFF_SCRIPT } from './embedded_web_view_viewport';
 import { render } from '../../test/render';
 
-const mockWebViewProps: Record<string, unknown>[] = [];
-
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    WebView: (props: Record<string, unknown>) => {
-      mockWebViewProps.push(props);
-      return <View testID={props.testID as string} />;
-    },
-  };
-});
-
-const URL = 'https://contenidos.varsena.test/encuestas_app.html';
-
-function renderedProps() {
-  mockWebViewProps.length = 0;
-  render(<EmbeddedWebView url={URL} testID="wv" />);
-  return mockWebViewProps.at(-1)!;
+/** The props the native web view was given (its jest stand-in, __mocks__/, carries them). */
+function renderedProps(): Record<string, unknown> {
+  render(<EmbeddedWebView url={surveyPageAddress} testID="wv" />);
+  // The host view adds its (empty) children.
+  return Object.fromEntries(
+    Object.entries(screen.getByTestId('wv').props).filter(([key]) => key !== 'children'),
+  );
 }
 
 // The web view settings of the survey page, row by row.
@@ -51,7 +42,7 @@ const settings: [string, string, unknown][] = [
     'originWhitelist',
     ['http://*', 'https://*', 'intent:*'],
   ],
-  ['the address, with no headers', 'source', { uri: URL }],
+  ['the address, with no headers', 'source', { uri: surveyPageAddress }],
   // iOS has no zoom setting of its own: the page's viewport is pinned before it loads.
   ...((Platform.OS === 'ios'
     ? [

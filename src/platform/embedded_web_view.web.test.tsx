@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { captureDebugLog } from '../../test/debug_log';
+import { CONTENT_SERVER_BASE as CONTENT } from '../../test/settings';
 import { EmbeddedWebView } from './embedded_web_view';
 
 type Fresh = Pick<typeof import('./embedded_web_view'), 'iframeSandbox'>;
@@ -17,7 +18,6 @@ function freshModule(): Fresh {
   return fresh!;
 }
 
-const CONTENT = 'https://contenidos.varsena.test';
 const FULL =
   'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols';
 

@@ -21,8 +21,6 @@ import type {
 import { PushOffClient } from './push_off_client';
 import { flatMessage, toPushMessage } from './push_messages';
 
-export type { PushClient } from './push_client_types';
-
 let shared: PushClient | undefined;
 
 /** The app's one client: every call returns the same instance. */

@@ -3,8 +3,6 @@ import type { PushClient } from './push_client_types';
 import { rawFirebaseWebSettings, rawSamplePushChannel } from './push_settings';
 import { chooseWebPushClient } from './web_push_choice';
 
-export type { PushClient } from './push_client_types';
-
 let shared: PushClient | undefined;
 
 /** The app's one client: every call returns the same instance. */

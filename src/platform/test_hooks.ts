@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 
 import { NavigationEvents, type NavigationBloc } from '../bloc/navigation_bloc';
-import type { RootNavigatorKey } from '../navigation/root_navigator';
+import type { RootNavigatorKey } from '../navigation/types';
 
 export interface VarsenaTestHooks {
   /** Adds the named event to the shell's navigation machine; false for an unknown name. */

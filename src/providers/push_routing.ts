@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { RootNavigatorKey } from '../navigation/root_navigator';
-import { fallbackRoute, isNamedRoute, type NamedRouteName } from '../navigation/named_routes';
+import { fallbackRoute, isNamedRoute } from '../navigation/named_routes';
+import type { NamedRouteName, RootNavigatorKey } from '../navigation/types';
 import { debugLog } from '../platform/debug_log';
 
 /** The section a type string opens: the route of that exact name, case and blanks included, or the fallback. */

@@ -1,4 +1,4 @@
-import type { RootNavigatorKey } from '../navigation/root_navigator';
+import type { RootNavigatorKey } from '../navigation/types';
 import { startPushNow } from './push_start_now';
 
 /** Phones: push starts at once, before the first build (the launch notification is waiting). */

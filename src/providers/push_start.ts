@@ -3,7 +3,7 @@
 // first screen, and its connection and requests would compete with it. A
 // message that comes early waits on the server; the listener waits for the
 // navigator.
-import type { RootNavigatorKey } from '../navigation/root_navigator';
+import type { RootNavigatorKey } from '../navigation/types';
 import { afterFirstScreen } from '../platform/after_first_screen';
 import { debugLog } from '../platform/debug_log';
 // Kept in this chunk: the later chunks of the start-up and of the Firebase client

@@ -1,4 +1,4 @@
-import type { RootNavigatorKey } from '../navigation/root_navigator';
+import type { RootNavigatorKey } from '../navigation/types';
 import { PushNotificationProvider } from './push_notifications_provider';
 import { createPushListener } from './push_routing';
 

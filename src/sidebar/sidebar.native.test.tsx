@@ -31,9 +31,9 @@ function renderMenu(onCoverChange?: (covering: boolean) => void) {
   return bloc;
 }
 
-/** The host view that holds the panel's rows. */
-const rowsLayer = () =>
-  screen.getByText('Inicio', { includeHiddenElements: true }).parent!.parent!.parent!.parent!;
+/** The menu's first row, found by its title whether or not the reader can reach it. */
+const firstRow = () => screen.getByText('Inicio', { includeHiddenElements: true });
+/** Whether the node or a view around it hides it from the screen reader, in both platforms' words. */
 const hiddenFromReader = (node: { props: Record<string, unknown> }) => {
   let n: typeof node | null = node;
   while (n) {
@@ -65,7 +65,7 @@ describe('SideBar and the screen reader on a phone', () => {
   it('hides the closed rows, shows them once the tab opens the menu, and says whether it is expanded', async () => {
     const covers: boolean[] = [];
     const bloc = renderMenu((c) => covers.push(c));
-    expect(hiddenFromReader(rowsLayer())).toBe(true);
+    expect(hiddenFromReader(firstRow())).toBe(true);
     expect(screen.queryByRole('button', { name: 'Noticias' })).toBeNull();
     expect(screen.getByTestId('sidebar-tab').props.accessibilityState).toMatchObject({ expanded: false });
 
@@ -75,7 +75,7 @@ describe('SideBar and the screen reader on a phone', () => {
       tab.props.onPress();
       await tick();
     });
-    expect(hiddenFromReader(rowsLayer())).toBe(false);
+    expect(hiddenFromReader(firstRow())).toBe(false);
     expect(screen.getByRole('button', { name: 'Noticias' })).toBeTruthy();
     expect(screen.getByTestId('sidebar-tab').props.accessibilityState).toMatchObject({ expanded: true });
     expect(

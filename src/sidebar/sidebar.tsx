@@ -3,20 +3,22 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject
 import { Easing, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NavigationEvents, useNavigationBloc } from '../bloc/navigation_bloc';
+import { menuRows } from '../navigation/sections';
 import { useFirstScreenShown } from '../platform/after_first_screen';
 import { billingContactEmail, schoolSiteHost, secretaryEmail } from '../settings';
 import { menuDarkGreen, menuGreen, white } from '../utilities/colors';
 import { MotionValue, motionStyleAt, runTiming, type Followed, type Motion } from '../motion/motion';
 import { useReducedMotion } from '../motion/reduced_motion';
 import { MotionView } from '../motion/use_motion_style';
+import { toSvgPath } from '../utilities/outline';
 import { useOwned } from '../utilities/owned';
 import { PublishSubject, type BroadcastStream } from '../utilities/streams';
 import { DecorativePicture } from '../widgets/decorative_picture';
 import { AnimationController, type AnimationStatus } from './animation_controller';
-import { CustomMenuClipper, toSvgPath } from './custom_menu_clipper';
+import { CustomMenuClipper } from './custom_menu_clipper';
 import { hasFocusWithin, moveFocus, nextFrame, useHiddenLayer, useMenuKeys } from './menu_access';
 import { MenuCloseIcon } from './menu_close_icon';
-import { MenuItem, type MenuIconName } from './menu_item';
+import { MenuItem } from './menu_item';
 import { CLOSED_SHOWING, TAB_COLUMN, boxPlace, menuMotions } from './menu_motion';
 import { onEscape, onIconPressed, onRowTapped } from './menu_toggle';
 import { TabOutline } from './tab_outline';
@@ -28,13 +30,6 @@ const ICON_SIZE = 25;
 const dividerWhite = 'rgba(255, 255, 255, 0.3)';
 
 const tabOutline = toSvgPath(new CustomMenuClipper().getClip({ width: TAB_WIDTH, height: TAB_HEIGHT }));
-
-const rows: readonly { icon: MenuIconName; title: string; event: NavigationEvents }[] = [
-  { icon: 'home', title: 'Inicio', event: NavigationEvents.HomePageClickedEvent },
-  { icon: 'chrome-reader-mode', title: 'Noticias', event: NavigationEvents.MyAccountClickedEvent },
-  { icon: 'description', title: 'Circulares', event: NavigationEvents.MyOrdersClickedEvent },
-  { icon: 'beenhere', title: 'Enlaces', event: NavigationEvents.MyManualClickedEvent },
-];
 
 export interface SideBarProps {
   /** Told whether the menu covers the screen beneath (its open flag), so the shell can hide that screen. */
@@ -160,7 +155,7 @@ const PanelContent = memo(function PanelContent({
       <Text style={styles.schoolName}>Varsena</Text>
       <Text style={styles.siteHost}>{schoolSiteHost}</Text>
       <Divider height={5} />
-      {rows.map((row, i) => (
+      {menuRows.map((row, i) => (
         <MenuItem
           key={row.title}
           ref={i === 0 ? firstRowRef : undefined}

@@ -27,14 +27,6 @@ export class BroadcastStreamController<T> {
     },
   };
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  get hasListener(): boolean {
-    return this.listeners.size > 0;
-  }
-
   add(value: T): void {
     if (this.closed) throw new Error('Cannot add to a closed stream');
     const targets = [...this.listeners];

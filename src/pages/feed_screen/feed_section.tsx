@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, type ComponentType, type ReactElement } from 'react';
 
 import type { FeedRecordList } from '../../feed/feed_record';
 import type { JsonValue } from '../../feed/json_value';
@@ -54,11 +54,11 @@ export interface FeedSectionProps<T extends RowTexts> {
 /** A list screen of one feed: every build (a new screen value) fetches it again. */
 export function FeedSection<T extends RowTexts>({ kind, getData, onBuild }: FeedSectionProps<T>) {
   const build = useScreenValue();
-  // Declared before the fetch's, so it runs first at each build.
+  // Once per build (a new screen value, not a re-render), with the latest render's
+  // `onBuild`; declared before the fetch's effect, so it runs first.
+  const built = useEffectEvent(() => onBuild?.());
   useEffect(() => {
-    onBuild?.();
-    // Once per build: a new screen value, not a re-render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    built();
   }, [build]);
   const outcome = useLatestOutcome(getData, build);
   return (

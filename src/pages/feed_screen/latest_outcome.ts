@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 /** What the list area shows: the latest completed result, or none yet. */
 export type Outcome<T> =
@@ -17,11 +17,13 @@ const WAITING: Outcome<never> = Object.freeze({ kind: 'waiting' });
  */
 export function useLatestOutcome<T>(start: (signal: AbortSignal) => Promise<T>, trigger: object): Outcome<T> {
   const [outcome, setOutcome] = useState<Outcome<T>>(WAITING);
+  // The latest render's `start`, read when a run begins: only the trigger starts one.
+  const startRun = useEffectEvent((signal: AbortSignal) => start(signal));
   useEffect(() => {
     const run = new AbortController();
     let pending: Promise<T>;
     try {
-      pending = start(run.signal);
+      pending = startRun(run.signal);
     } catch (error) {
       pending = Promise.reject(error);
     }
@@ -34,8 +36,6 @@ export function useLatestOutcome<T>(start: (signal: AbortSignal) => Promise<T>, 
       },
     );
     return () => run.abort();
-    // The trigger alone decides when it runs: a new `start` of a re-render does not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [trigger]);
 
   return outcome;

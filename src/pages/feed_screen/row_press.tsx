@@ -6,7 +6,7 @@ import type { RowPressProps } from './row_press.native';
 export type { RowPressProps };
 
 // react-native-web passes these through to the element.
-type WebViewProps = Omit<
+type DomViewProps = Omit<
   ViewProps,
   'onPointerDown' | 'onPointerUp' | 'onPointerLeave' | 'onPointerCancel'
 > & {
@@ -16,7 +16,8 @@ type WebViewProps = Omit<
   onPointerLeave: (e: PointerEvent<HTMLElement>) => void;
   onPointerCancel: (e: PointerEvent<HTMLElement>) => void;
 };
-const WebView = View as unknown as ComponentType<WebViewProps>;
+// A View as react-native-web renders it: a DOM element that takes the DOM's pointer events.
+const DomView = View as unknown as ComponentType<DomViewProps>;
 
 /**
  * The row's tappable card. On the web a view with the button role is a
@@ -37,7 +38,7 @@ export function RowPress({ testID, onPress, style, pressedStyle, children }: Row
     e.currentTarget.style.backgroundColor = '';
   }, []);
   return (
-    <WebView
+    <DomView
       role="button"
       testID={testID}
       style={style}
@@ -48,6 +49,6 @@ export function RowPress({ testID, onPress, style, pressedStyle, children }: Row
       onPointerCancel={release}
     >
       {children}
-    </WebView>
+    </DomView>
   );
 }

@@ -1,4 +1,5 @@
-import { ClippingClass, headerBandHeight, toSvgPath, type PathCommand } from './clipping_class';
+import { toSvgPath, type PathCommand } from '../../utilities/outline';
+import { ClippingClass, headerBandHeight } from './clipping_class';
 
 /** The quadratic bottom edge at parameter t. */
 function bottomEdgeAt(path: PathCommand[], t: number) {

@@ -1,12 +1,4 @@
-export interface Size {
-  width: number;
-  height: number;
-}
-
-export type PathCommand =
-  | { op: 'M' | 'L'; x: number; y: number }
-  | { op: 'Q'; cx: number; cy: number; x: number; y: number }
-  | { op: 'Z' };
+import type { PathCommand, Size } from '../../utilities/outline';
 
 /** The header band's outline: straight sides and top, an arch for the bottom edge. */
 export class ClippingClass {
@@ -21,23 +13,6 @@ export class ClippingClass {
       { op: 'Z' },
     ];
   }
-}
-
-/** The path as SVG path data. */
-export function toSvgPath(commands: readonly PathCommand[]): string {
-  return commands
-    .map((c) => {
-      switch (c.op) {
-        case 'M':
-        case 'L':
-          return `${c.op}${c.x} ${c.y}`;
-        case 'Q':
-          return `Q${c.cx} ${c.cy} ${c.x} ${c.y}`;
-        case 'Z':
-          return 'Z';
-      }
-    })
-    .join(' ');
 }
 
 /** Height of the header band: half the screen. */

@@ -2,25 +2,29 @@ import { useNavigation } from '@react-navigation/native';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { afterFirstScreen } from '../platform/after_first_screen';
 import { debugLog } from '../platform/debug_log';
+import { schedulePreload } from './screen_preload';
 import { useScreenValue } from './screen_value';
-import type { ScreenProps } from './types';
 
-// Web: the screens the first screen does not need (the news and circulars
-// lists, the staff gallery, the links screen, the detail pages) come as chunks
-// of their own.
-// They are fetched once the first screen has shown, so a section opens at once;
-// a tap before that waits for its chunk on a blank frame. A chunk that fails
-// is asked for again when its screen is chosen again. Phones bundle them all
-// (lazy_screens.native.tsx).
+// The screens the first screen does not need (the news and circulars lists, the
+// staff gallery, the links screen, the detail pages) are loaded through import():
+// on the web they come as chunks, fetched once the first screen has shown, so a
+// section opens at once (a tap before that waits for its chunk on a blank frame).
+// A chunk that fails is asked for again when its screen is chosen again. Phones
+// have every module in the bundle and load them all at start.
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
-const preloads: (() => Promise<void>)[] = [];
+/** A lazily loaded screen; `load` resolves with the component it stands for. */
+export type LazyScreen<P> = ComponentType<P> & { load: Loader<P> };
+
 let attempts = 0;
 
-function lazyScreen<P extends object>(name: string, load: Loader<P>): ComponentType<P> {
+/**
+ * A screen whose module `load` brings in when it is first shown, or earlier when
+ * the platform's preload comes to it (screen_preload). Named `name` in React's tools.
+ */
+export function lazyScreen<P extends object>(name: string, load: Loader<P>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchOnce = () => {
@@ -63,7 +67,8 @@ function lazyScreen<P extends object>(name: string, load: Loader<P>): ComponentT
     );
   }
   Screen.displayName = name;
-  preloads.push(() =>
+  Screen.load = fetchOnce;
+  schedulePreload(() =>
     fetchOnce().then(
       () => {},
       () => {},
@@ -135,28 +140,3 @@ const styles = StyleSheet.create({
   back: { marginTop: 16, minHeight: 48, minWidth: 48, paddingHorizontal: 16, justifyContent: 'center' },
   backText: { fontSize: 16, color: '#000000', textDecorationLine: 'underline' },
 });
-
-type NoProps = Record<string, never>;
-
-export const HomePage = lazyScreen<NoProps>('HomePage', () =>
-  import('./feed_screens').then((m) => m.HomePage),
-);
-export const MyOrdersPage = lazyScreen<NoProps>('MyOrdersPage', () =>
-  import('./feed_screens').then((m) => m.MyOrdersPage),
-);
-export const MisProfesPage = lazyScreen<NoProps>('MisProfesPage', () =>
-  import('./feed_screens').then((m) => m.MisProfesPage),
-);
-export const WebView = lazyScreen<NoProps>('WebView', () =>
-  import('../pages/mymanual').then((m) => m.WebView),
-);
-export const Detail = lazyScreen<ScreenProps<'detail'>>('Detail', () =>
-  import('./feed_screens').then((m) => m.Detail),
-);
-export const DetailCircular = lazyScreen<ScreenProps<'detailCircular'>>('DetailCircular', () =>
-  import('./feed_screens').then((m) => m.DetailCircular),
-);
-
-// One chunk per idle moment, so that no fetch and start-up of a chunk holds the
-// first screen's main thread for long.
-void preloads.reduce((previous, preload) => previous.then(afterFirstScreen).then(preload), Promise.resolve());
