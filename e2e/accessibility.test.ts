@@ -7,10 +7,11 @@ import { chooseInMenu } from './feed_helpers';
 import { CONTENT, expect, openApp, screenshot, test } from './fixtures';
 import { ROWS, accessibleButtons, box, expectClosed, focused, openMenu, tabThrough } from './menu_helpers';
 
-// axe on every screen at the phone size the tests use (390 × 844). Critical and
-// serious findings fail, except the contrast of the school's design colours
-// below, which the app must show as they are. The landmark rules are checked too:
-// everything sits in a landmark, with exactly one main.
+// axe on every screen at the phone size the tests use (390 × 844). Critical,
+// serious and moderate findings fail, except the contrast of the school's design
+// colours below, which the app must show as they are, and the moderate findings
+// the design itself brings (MODERATE_BY_DESIGN). The landmark rules are checked
+// too: everything sits in a landmark, with exactly one main.
 
 interface DesignColours {
   text: string;
@@ -41,6 +42,15 @@ const LANDMARK_RULES = new Set([
   'landmark-no-duplicate-main',
   'landmark-main-is-top-level',
 ]);
+
+/**
+ * Moderate findings the design brings, by screen. The survey page is the content
+ * server's own page in the app's web view, a document of its own with its own
+ * <main>; axe counts it beside the app's main as two landmarks of one kind.
+ */
+const MODERATE_BY_DESIGN: Record<string, string[]> = {
+  'survey-page': ['landmark-unique'],
+};
 
 interface Finding {
   rule: string;
@@ -80,8 +90,15 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
   fs.writeFileSync(path.join(dir, `axe-${screen}.json`), JSON.stringify(all, null, 2));
   await screenshot(page, `axe-${screen}`);
 
+  const byDesign = MODERATE_BY_DESIGN[screen] ?? [];
   return all
-    .filter((f) => f.impact === 'critical' || f.impact === 'serious' || LANDMARK_RULES.has(f.rule))
+    .filter(
+      (f) =>
+        f.impact === 'critical' ||
+        f.impact === 'serious' ||
+        (f.impact === 'moderate' && !byDesign.includes(f.rule)) ||
+        LANDMARK_RULES.has(f.rule),
+    )
     .map((f) => ({ ...f, nodes: f.nodes.filter((n) => !n.design) }))
     .filter((f) => f.nodes.length > 0);
 }
@@ -191,6 +208,24 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'pushed-news-list',
+    async (page) => {
+      await expect.poll(async () => (await pushChannel('/state')).clients).toBeGreaterThan(0);
+      await pushChannel('', { kind: 'message', message: { tipo: 'noticias' } });
+      await expect(page.getByTestId('news-row-0')).toBeVisible();
+      await settled(page.getByTestId('news-screen'));
+    },
+  ],
+  [
+    'pushed-circulars-list',
+    async (page) => {
+      await expect.poll(async () => (await pushChannel('/state')).clients).toBeGreaterThan(0);
+      await pushChannel('', { kind: 'message', message: { tipo: 'circulares' } });
+      await expect(page.getByTestId('circulars-row-0')).toBeVisible();
+      await settled(page.getByTestId('circulars-screen'));
+    },
+  ],
+  [
     'gallery',
     async (page) => {
       const added = await page.evaluate(() =>
@@ -217,7 +252,9 @@ test.describe('accessibility', () => {
   });
 
   for (const [screen, reach] of screens) {
-    test(`${screen}: no critical or serious finding, every part in a landmark`, async ({ page }) => {
+    test(`${screen}: no critical, serious or moderate finding, every part in a landmark`, async ({
+      page,
+    }) => {
       await openApp(page);
       await reach(page);
       expect(await audit(page, screen)).toEqual([]);

@@ -229,7 +229,8 @@ test.describe('circulars', () => {
     // Missing title: "null" in the title bar, an empty large title; missing date: "null".
     await row(page, 2).click();
     const detail = page.getByTestId('circular-detail');
-    await expect(page.getByRole('heading', { name: 'null' })).toBeVisible();
+    // The title bar reads "null"; the page's one heading is its (empty) large title.
+    await expect(page.getByRole('banner').getByText('null', { exact: true })).toBeVisible();
     await expect(detail.getByTestId('detail-title')).toHaveText('');
     await expect(detail.getByTestId('detail-date')).toHaveText('Publicado: null');
     await expect(detail.getByTestId('detail-body')).toHaveText('Sin título ni fecha');

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, type DebugLog } from './fixtures';
 
 /** Chooses a row of the side menu: opens the menu by its tab, then taps the row. */
-export async function chooseInMenu(page: Page, row: 'Noticias' | 'Circulares'): Promise<void> {
+export async function chooseInMenu(page: Page, row: 'Noticias' | 'Circulares' | 'Enlaces'): Promise<void> {
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   // The menu slides open in 500 ms; the row is tappable once it is in place.
   await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();

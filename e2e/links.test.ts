@@ -254,9 +254,9 @@ test.describe('links screen', () => {
     await popup.close();
   });
 
-  test("the page title is the links frame's while it is shown, the app's otherwise", async ({ page }) => {
+  test("the page title is the links frame's while it is shown, the screen's otherwise", async ({ page }) => {
     await openApp(page);
-    await expect(page).toHaveTitle('Varsena');
+    await expect(page).toHaveTitle('Inicio · Varsena');
     await chooseInMenu(page, 'Enlaces');
     await expect(page).toHaveTitle('Enlaces VRSN');
     await button(page).click();
@@ -266,7 +266,7 @@ test.describe('links screen', () => {
     // A root page over the shell hides the frame; back shows it again.
     await pushType('noticias');
     await expect.poll(async () => (await rootSnapshot(page)).routes).toEqual(['shell', 'noticias']);
-    await expect(page).toHaveTitle('Varsena');
+    await expect(page).toHaveTitle('Noticias · Varsena');
     await page.goBack();
     await expect.poll(async () => (await rootSnapshot(page)).routes).toEqual(['shell']);
     await expect(page).toHaveTitle('Enlaces VRSN');
@@ -274,13 +274,13 @@ test.describe('links screen', () => {
     // Leaving by the menu; then the frame as the root page "encuestas", and back from it.
     await chooseInMenu(page, 'Noticias');
     await expect(page.getByTestId('news-screen')).toBeVisible();
-    await expect(page).toHaveTitle('Varsena');
+    await expect(page).toHaveTitle('Noticias · Varsena');
     await pushType('encuestas');
     await expect.poll(async () => (await rootSnapshot(page)).routes).toEqual(['shell', 'encuestas']);
     await expect(page).toHaveTitle('Enlaces VRSN');
     await page.goBack();
     await expect.poll(async () => (await rootSnapshot(page)).routes).toEqual(['shell']);
-    await expect(page).toHaveTitle('Varsena');
+    await expect(page).toHaveTitle('Noticias · Varsena');
   });
 
   test('the root navigator keeps its own history around the survey page', async ({ page }) => {

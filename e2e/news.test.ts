@@ -315,7 +315,8 @@ test.describe('news', () => {
     await nextFrames(page);
     await expect(page.getByTestId('news-detail')).toHaveCount(0);
     await row(page, 4).click();
-    await expect(page.getByRole('heading', { name: 'null' })).toBeVisible();
+    // The title bar reads "null"; the page's one heading is its (empty) large title.
+    await expect(page.getByRole('banner').getByText('null', { exact: true })).toBeVisible();
     await expect(page.getByTestId('news-detail').getByTestId('detail-body')).toHaveText('null');
   });
 

@@ -5,15 +5,18 @@ import {
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
+import { HeaderTitle } from '@react-navigation/elements';
 import { createStackNavigator, Header, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { detailCircularOptions, detailOptions } from '../pages/detail_titles';
 import { SideBarLayout } from '../sidebar/sidebar_layout';
+import { documentTitle, routeTitles, useRootTitles } from './document_titles';
 import { Detail, DetailCircular } from './detail_screens';
 import { namedRouteNames, namedRoutes } from './named_routes';
 import { useOldestEntryGuard } from './oldest_entry_guard';
+import { usePageFocus } from './page_focus';
 import type { RootNavigatorKey, RootStackParamList } from './types';
 
 export const RootStack = createStackNavigator<RootStackParamList>();
@@ -66,12 +69,13 @@ export function RootFrame({
   children: ReactNode;
 }) {
   useOldestEntryGuard(navigatorKey);
+  useRootTitles(navigatorKey);
   return (
     <NavigationContainer
       ref={navigatorKey}
       theme={rootTheme}
       linking={rootLinking}
-      documentTitle={{ enabled: false }}
+      documentTitle={documentTitle}
     >
       {children}
     </NavigationContainer>
@@ -79,17 +83,26 @@ export function RootFrame({
 }
 
 // A pushed page is the screen's main content; the shell marks its own main area,
-// beside the side menu.
+// beside the side menu. Focus moves into the page when it opens and back when it goes.
 function PageLandmark({ children }: { children: ReactNode }) {
+  const page = useRef<View>(null);
+  usePageFocus(page);
   return (
-    <View role="main" style={styles.fill}>
+    <View role="main" style={styles.fill} ref={page}>
       {children}
     </View>
   );
 }
 
+// The stack calls a layout as a function: the landmark is a component of its own, for its hooks.
+const pageLayout = ({ children }: { children: ReactNode }) => <PageLandmark>{children}</PageLandmark>;
+
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
+  // On the web the stack lets the top page grow to its content for the body to
+  // scroll, but the body never scrolls here: held to the window, each page
+  // scrolls in its own scroll views.
+  cardStyle: { flex: 1, overflow: 'hidden' },
   headerTintColor: titleBarTint,
   // The title bar is the page's banner, outside its main content.
   header: (props) => (
@@ -97,6 +110,8 @@ const screenOptions: StackNavigationOptions = {
       <Header {...props} />
     </View>
   ),
+  // The page's own large title is its one top heading; the bar's repeats it.
+  headerTitle: (props) => <HeaderTitle {...props} role={undefined} aria-level={undefined} />,
 };
 
 /**
@@ -107,7 +122,7 @@ export function RootNavigator() {
   return (
     <RootStack.Navigator initialRouteName="shell" screenOptions={screenOptions}>
       <RootStack.Screen name="shell" component={SideBarLayout} />
-      <RootStack.Group screenLayout={PageLandmark}>
+      <RootStack.Group screenLayout={pageLayout}>
         <RootStack.Screen
           name="detail"
           component={Detail}
@@ -119,7 +134,12 @@ export function RootNavigator() {
           options={(p) => ({ headerShown: true, ...detailCircularOptions(p) })}
         />
         {namedRouteNames.map((name) => (
-          <RootStack.Screen key={name} name={name} component={namedRoutes[name]} />
+          <RootStack.Screen
+            key={name}
+            name={name}
+            component={namedRoutes[name]}
+            options={{ title: routeTitles[name] }}
+          />
         ))}
       </RootStack.Group>
     </RootStack.Navigator>

@@ -5,7 +5,6 @@ import { siteHomeAddress } from '../addresses';
 import { asString, textForm, valueAt } from '../feed/feed_record';
 import { newsPictureAddress } from '../feed/picture_address';
 import type { ScreenProps } from '../navigation/types';
-import { openInBrowser } from '../platform/browser';
 import { schoolSiteHost } from '../settings';
 import { DetailCard, DetailTexts, FooterLink } from './feed_screen/detail_card';
 
@@ -36,10 +35,7 @@ export function Detail({ route }: ScreenProps<'detail'>) {
         date={textForm(valueAt(record, 'FechaNacimiento'))}
         body={textForm(valueAt(record, 'Apellido'))}
       />
-      <FooterLink
-        text={'Varsena - \nvisita: ' + schoolSiteHost}
-        onPress={() => openInBrowser(siteHomeAddress)}
-      />
+      <FooterLink text={'Varsena - \nvisita: ' + schoolSiteHost} url={siteHomeAddress} />
     </DetailCard>
   );
 }

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { circularFooterAddress, circularHeaderAddress, siteCircularsAddress } from '../addresses';
 import { asString, textForm, valueAt } from '../feed/feed_record';
 import type { ScreenProps } from '../navigation/types';
-import { openInBrowser } from '../platform/browser';
 import { DetailCard, DetailTexts, FooterLink } from './feed_screen/detail_card';
 
 const placeholder = require('../../assets/images/jar-loading.gif');
@@ -32,7 +31,7 @@ export function DetailCircular({ route }: ScreenProps<'detailCircular'>) {
       />
       <FooterLink
         text={'Varsena - \nPradomar \n\n\nClic aquí para ver la circular en: ' + siteCircularsAddress}
-        onPress={() => openInBrowser(siteCircularsAddress)}
+        url={siteCircularsAddress}
       />
       <Image
         source={{ uri: circularFooterAddress }}

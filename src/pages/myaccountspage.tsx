@@ -50,6 +50,7 @@ const news: FeedKind<NewsRow> = {
   }),
   Leading: NewsAvatar,
   bottomSpace: 0,
+  itemNames: { one: 'noticia', many: 'noticias' },
 };
 
 // Empty until the picture has loaded, and if it never loads. The picture is its

@@ -15,6 +15,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -30,10 +31,13 @@ import {
 } from 'react-native';
 
 import { surveyPageAddress } from '../addresses';
+import { LINKS_TITLE } from '../navigation/links_title';
+import { usePageFocus } from '../navigation/page_focus';
 import { EmbeddedWebView } from '../platform/embedded_web_view';
 import { openEmbeddedWebView } from '../platform/embedded_web_view_registry';
 import { useSystemBack } from '../platform/system_back';
 import { brandRed, white } from '../utilities/colors';
+import { visuallyHidden } from '../utilities/styles';
 import type { Size } from '../utilities/outline';
 
 /** The links frame's own routes: its home page, and the one named route. */
@@ -46,7 +50,6 @@ type LinksScreenProps<T extends keyof LinksStackParamList> = StackScreenProps<Li
 
 const LinksStack = createStackNavigator<LinksStackParamList>();
 
-export const LINKS_TITLE = 'Enlaces VRSN';
 export const BUTTON_LABEL = 'Abrir enlace disponible\n Planillas - Encuestas';
 
 /**
@@ -56,7 +59,6 @@ export const BUTTON_LABEL = 'Abrir enlace disponible\n Planillas - Encuestas';
  */
 export function WebView() {
   const shown = useShownByOuterNavigator();
-  useFrameTitle(shown);
   return (
     <View style={styles.frame} testID="links-screen">
       <LinksScreenShown.Provider value={shown}>
@@ -64,11 +66,11 @@ export function WebView() {
           {/* The base container: the full one takes Android's back action for
               this stack even while a root page hides it; back here is the
               survey page's alone. No linking, no document title of the
-              navigator's (the frame's own title is set above), and the default
-              light theme rather than the root's white. */}
+              navigator's (the root frame names the page "Enlaces VRSN"), and
+              the default light theme rather than the root's white. */}
           <LinkingContext.Provider value={noLinking}>
             <BaseNavigationContainer theme={DefaultTheme}>
-              <LinksStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              <LinksStack.Navigator initialRouteName="/" screenOptions={linksScreenOptions}>
                 <LinksStack.Screen name="/" component={MyAppHomePage} />
                 <LinksStack.Screen name="/widget" component={SurveyPage} />
               </LinksStack.Navigator>
@@ -81,6 +83,15 @@ export function WebView() {
 }
 
 const noLinking = { options: undefined };
+
+// Each page held to the frame, as on the root stack. The title is the page's
+// document title while the frame is shown (the root frame reads it through the
+// frame's navigator).
+const linksScreenOptions = {
+  headerShown: false,
+  cardStyle: { flex: 1, overflow: 'hidden' },
+  title: LINKS_TITLE,
+} as const;
 
 /** Whether the page holding the links screen is the one on top (true outside any navigator). */
 const LinksScreenShown = createContext(true);
@@ -102,26 +113,6 @@ function useShownByOuterNavigator(): boolean {
   return useSyncExternalStore(subscribe, () => outer?.isFocused() ?? true);
 }
 
-// Links frames now shown, and the page title they took over.
-let framesShown = 0;
-let titleBefore = '';
-
-/**
- * In the browser the frame's title is the page's while the frame is shown (in the
- * shell or as the root page "encuestas"); the app's own title comes back when no
- * frame is shown any more.
- */
-function useFrameTitle(shown: boolean): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !shown) return;
-    if (framesShown++ === 0) titleBefore = document.title;
-    document.title = LINKS_TITLE;
-    return () => {
-      if (--framesShown === 0) document.title = titleBefore;
-    };
-  }, [shown]);
-}
-
 /** The button page. */
 export function MyAppHomePage({ navigation }: LinksScreenProps<'/'>) {
   return <_MyAppState navigation={navigation} />;
@@ -137,6 +128,10 @@ class _MyAppState extends Component<Pick<LinksScreenProps<'/'>, 'navigation'>> {
   override render() {
     return (
       <View style={styles.buttonPage} testID="links-button-page">
+        {/* The screen's one top heading; the design draws none. */}
+        <Text accessibilityRole="header" aria-level={1} style={visuallyHidden}>
+          Enlaces
+        </Text>
         <Pressable
           accessibilityRole="button"
           onPress={this._opennewpage}
@@ -173,6 +168,9 @@ function SurveyPage({ navigation }: LinksScreenProps<'/widget'>) {
   const { colors } = useTheme();
   const [closed, setClosed] = useState(false);
   const [size, onLayout] = useSteadySize();
+  // Focus goes to the survey when it opens, and back to the button after.
+  const body = useRef<View>(null);
+  usePageFocus(body);
 
   // Made afresh on every push; first it closes any other web view still open.
   useEffect(() => openEmbeddedWebView(() => setClosed(true)), []);
@@ -189,7 +187,7 @@ function SurveyPage({ navigation }: LinksScreenProps<'/widget'>) {
   // The spinner holds the place until the web view shows, which it does at
   // once: the loading of the page itself is not watched.
   return (
-    <View style={styles.body} onLayout={onLayout} testID="survey-page">
+    <View style={styles.body} onLayout={onLayout} testID="survey-page" ref={body}>
       {size && !closed ? (
         <EmbeddedWebView
           url={surveyPageAddress}
@@ -246,6 +244,7 @@ const styles = StyleSheet.create({
   raisedButtonPressed: { boxShadow: pressedShadow },
   buttonText: { color: white, fontSize: 14, fontWeight: '500' },
   body: { flex: 1 },
+
   webView: { position: 'absolute', left: 0, top: 0 },
   spinner: {
     position: 'absolute',

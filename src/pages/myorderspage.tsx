@@ -56,6 +56,7 @@ const circulars: FeedKind = {
   }),
   Leading: DocumentIcon,
   bottomSpace: 15,
+  itemNames: { one: 'circular', many: 'circulares' },
 };
 
 // The same sheet on every row: circulars have no picture.

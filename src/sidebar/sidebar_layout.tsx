@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationBloc, NavigationBlocContext, type NavigationStates } from '../bloc/navigation_bloc';
+import { useShellTitle } from '../navigation/document_titles';
 import { ScreenValueContext } from '../navigation/screen_value';
 import { useTestHooks } from '../platform/test_hooks';
 import { screenCoveredProps } from './menu_access';
@@ -16,6 +17,7 @@ export function SideBarLayout() {
     (machine) => machine.close(),
   );
   useTestHooks(bloc);
+  useShellTitle(bloc);
   // While the menu covers it, the screen is hidden from assistive technology.
   const [covered, setCovered] = useState(false);
 

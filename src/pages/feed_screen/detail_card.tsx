@@ -1,7 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { boundedField } from '../../feed/text_bound';
+import { openInBrowser } from '../../platform/browser';
 import { boundedBody, CUT_MARK } from './body_text';
 
 /** The detail's card: raised 8, inset 20, 970 high or what the page has left. */
@@ -28,7 +29,7 @@ export function DetailTexts({ title, date, body }: DetailTextsProps) {
   return (
     <>
       <View style={{ height: 30 }} />
-      <Text style={styles.title} testID="detail-title" accessibilityRole="header">
+      <Text style={styles.title} testID="detail-title" accessibilityRole="header" aria-level={1}>
         {boundedField(title)}
       </Text>
       <Text style={styles.date} testID="detail-date">
@@ -63,12 +64,20 @@ function Body({ text }: { text: string }) {
   );
 }
 
-/** The footer's link to the school web site, with the touch ripple. */
-export function FooterLink({ text, onPress }: { text: string; onPress: () => void }) {
+/**
+ * The footer's link to the school web site, with the touch ripple. In the
+ * browser it is a real link (<a target="_blank">): Enter, the context menu and
+ * screen readers treat it as one, and the browser opens the new tab itself.
+ */
+export function FooterLink({ text, url }: { text: string; url: string }) {
+  const open =
+    Platform.OS === 'web'
+      ? ({ href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } } as object)
+      : { onPress: () => openInBrowser(url) };
   return (
     <Pressable
       accessibilityRole="link"
-      onPress={onPress}
+      {...open}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
       style={({ pressed }) => pressed && styles.pressed}
       testID="detail-footer-link"

@@ -7,10 +7,21 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactElement,
 } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type FlatList,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeedRecordList } from '../../feed/feed_record';
@@ -20,12 +31,17 @@ import { MotionValue } from '../../motion/motion';
 import { MotionView } from '../../motion/use_motion_style';
 import { headerMotions } from './header_motion';
 import type { Outcome } from './latest_outcome';
+import { ListCell, ListSetSize, useListSemantics } from './list_semantics';
+import { ListStatus } from './list_status';
+import { listStatusText, type ItemNames } from './list_status_text';
 
 /** A fetch of a feed: the feed, or null when the body was the JSON literal null. */
 export type FeedOutcome = Outcome<FeedRecordList | null>;
 
 interface ScrollPlumbing {
   headerHeight: number;
+  /** What the header keeps of its height once collapsed. */
+  barHeight: number;
   scrollY: MotionValue;
 }
 
@@ -42,6 +58,8 @@ export interface FeedScreenProps {
   /** The screen value this build came from: a standing failure is logged once per build. */
   build: object;
   renderList: (feed: FeedRecordList) => ReactElement;
+  /** How the status read to screen readers calls the items. */
+  itemNames: ItemNames;
 }
 
 /**
@@ -52,7 +70,8 @@ export interface FeedScreenProps {
 export function FeedScreen(props: FeedScreenProps) {
   const { outcome, build, headerHeight } = props;
   const [scrollY] = useState(() => new MotionValue(0));
-  const plumbing = useMemo(() => ({ headerHeight, scrollY }), [headerHeight, scrollY]);
+  const barHeight = usePinnedBarHeight(props.titleSize);
+  const plumbing = useMemo(() => ({ headerHeight, barHeight, scrollY }), [headerHeight, barHeight, scrollY]);
 
   // The error's own text, each time the list area is built while the failure stands.
   useEffect(() => {
@@ -63,10 +82,11 @@ export function FeedScreen(props: FeedScreenProps) {
   // The header comes first, so it is read first; it is drawn above the list it covers.
   return (
     <View style={styles.page} testID={props.testID}>
-      <CollapsingHeader {...props} scrollY={scrollY} />
+      <CollapsingHeader {...props} scrollY={scrollY} barHeight={barHeight} />
       <ScrollContext.Provider value={plumbing}>
         {feed ? props.renderList(feed) : <FeedList feed={[]} renderRow={noRow} empty={<Spinner />} />}
       </ScrollContext.Provider>
+      <ListStatus text={listStatusText(outcome, props.itemNames)} outcome={outcome} />
     </View>
   );
 }
@@ -91,7 +111,9 @@ export interface FeedListProps {
 export function FeedList({ feed, renderRow, testID, empty }: FeedListProps) {
   const plumbing = useContext(ScrollContext);
   if (!plumbing) throw new Error('FeedList needs a FeedScreen above it');
-  const { headerHeight, scrollY } = plumbing;
+  const { headerHeight, barHeight, scrollY } = plumbing;
+  const list = useRef<FlatList<JsonValue>>(null);
+  useListSemantics(list, feed.length, barHeight);
 
   // A fresh scroll view starts at the top, and so does the header.
   useEffect(() => scrollY.set(0), [scrollY]);
@@ -100,7 +122,8 @@ export function FeedList({ feed, renderRow, testID, empty }: FeedListProps) {
     ({ item, index }: { item: JsonValue; index: number }) => renderRow(item, index, feed),
     [renderRow, feed],
   );
-  const header = useMemo(() => <View style={{ height: headerHeight }} />, [headerHeight]);
+  // The header's room: an empty box, nothing to read.
+  const header = useMemo(() => <View style={{ height: headerHeight }} aria-hidden />, [headerHeight]);
 
   const onScroll = useMemo(
     () =>
@@ -111,26 +134,56 @@ export function FeedList({ feed, renderRow, testID, empty }: FeedListProps) {
   );
 
   return (
-    <Animated.FlatList
-      style={styles.list}
-      testID={testID}
-      data={feed}
-      keyExtractor={keyOfRow}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      // The list area is what the header leaves of the screen: the spinner is centred in it.
-      contentContainerStyle={empty ? styles.grow : undefined}
-      ListEmptyComponent={empty ? <View style={styles.centred}>{empty}</View> : null}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      windowSize={7}
-      bounces={false}
-      overScrollMode="never"
-    />
+    <ListSetSize value={feed.length}>
+      <Animated.FlatList
+        ref={list}
+        style={styles.list}
+        testID={testID}
+        data={feed}
+        keyExtractor={keyOfRow}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        // The list area is what the header leaves of the screen: the spinner is centred in it.
+        contentContainerStyle={empty ? styles.grow : undefined}
+        ListEmptyComponent={empty ? <View style={styles.centred}>{empty}</View> : null}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        windowSize={7}
+        bounces={false}
+        overScrollMode="never"
+        CellRendererComponent={ListCell}
+      />
+    </ListSetSize>
   );
 }
 
 const keyOfRow = (_element: JsonValue, index: number) => String(index);
+
+/** The title's room below it in the header, and the most the banner's title grows with the phone's text size. */
+const TITLE_BOTTOM = 16;
+const TITLE_MOST_SCALE = 2;
+
+/**
+ * The height the header keeps once collapsed: an ordinary title bar's, or more
+ * where the phone's large text makes the title taller than the bar (the text
+ * wins over the bar's height).
+ */
+export function pinnedBarHeight(
+  barHeight: number,
+  topInset: number,
+  titleSize: number,
+  fontScale: number,
+): number {
+  const line = Math.ceil(titleSize * Math.min(Math.max(fontScale, 1), TITLE_MOST_SCALE) * 1.2);
+  return Math.max(barHeight, topInset + TITLE_BOTTOM + line + 4);
+}
+
+function usePinnedBarHeight(titleSize: number): number {
+  const frame = useSafeAreaFrame();
+  const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
+  return pinnedBarHeight(getDefaultHeaderHeight(frame, false, insets.top), insets.top, titleSize, fontScale);
+}
 
 function CollapsingHeader({
   title,
@@ -138,11 +191,10 @@ function CollapsingHeader({
   headerHeight,
   bannerUri,
   scrollY,
-}: FeedScreenProps & { scrollY: MotionValue }) {
-  const frame = useSafeAreaFrame();
+  barHeight,
+}: FeedScreenProps & { scrollY: MotionValue; barHeight: number }) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  const barHeight = getDefaultHeaderHeight(frame, false, insets.top);
   const range = Math.max(1, headerHeight - barHeight);
 
   const inputs = useState(() => [scrollY] as const)[0];
@@ -169,7 +221,12 @@ function CollapsingHeader({
           />
         </MotionView>
         <MotionView inputs={inputs} motion={motions.title} style={styles.titleBox}>
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: titleSize }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={1}
+            maxFontSizeMultiplier={TITLE_MOST_SCALE}
+            style={[styles.title, { fontSize: titleSize }]}
+          >
             {title}
           </Text>
         </MotionView>
@@ -188,6 +245,23 @@ function CollapsingHeader({
   );
 }
 
+// Phones draw one text shadow; the browser layers four, tight to soft.
+const titleHalo: TextStyle =
+  Platform.OS === 'web'
+    ? ({
+        textShadow: [
+          '0px 0px 1px rgb(0, 0, 0)',
+          '0px 0px 2px rgb(0, 0, 0)',
+          '0px 0px 3px rgb(0, 0, 0)',
+          '0px 0px 6px rgba(0, 0, 0, 0.6)',
+        ].join(', '),
+      } as TextStyle)
+    : {
+        textShadowColor: 'rgba(0, 0, 0, 0.9)',
+        textShadowOffset: { width: 0, height: 1 },
+        textShadowRadius: 3,
+      };
+
 const styles = StyleSheet.create({
   // The theme's screen background.
   page: { flex: 1, backgroundColor: '#ffffff' },
@@ -204,11 +278,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#9e9e9e',
   },
   // The title's box is where the title is drawn, so it scales about the title's centre.
-  titleBox: { position: 'absolute', left: 0, right: 0, bottom: 16 },
+  titleBox: { position: 'absolute', left: 0, right: 0, bottom: TITLE_BOTTOM },
   title: {
     textAlign: 'center',
     color: '#ffffff',
     fontWeight: '700',
+    // White on any banner: a soft dark halo keeps it readable (3:1 or more) where the picture is light.
+    ...titleHalo,
   },
   back: { position: 'absolute', left: 0, zIndex: 2, justifyContent: 'center' },
 });

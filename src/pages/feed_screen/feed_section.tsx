@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { FeedCard } from './feed_card';
 import { FeedList, FeedScreen } from './feed_screen';
 import { useLatestOutcome } from './latest_outcome';
+import type { ItemNames } from './list_status_text';
 import { RowErrorBoundary } from './row_error_boundary';
 
 /** What one row shows, read from its record. */
@@ -38,6 +39,8 @@ export interface FeedKind<T extends RowTexts = RowTexts> {
   Leading: ComponentType<{ row: T }>;
   /** Room inside the card below the row. */
   bottomSpace: number;
+  /** How the loading status calls the items. */
+  itemNames: ItemNames;
 }
 
 export interface FeedSectionProps<T extends RowTexts> {
@@ -68,6 +71,7 @@ export function FeedSection<T extends RowTexts>({ kind, getData, onBuild }: Feed
       outcome={outcome}
       build={build}
       renderList={kind.renderList}
+      itemNames={kind.itemNames}
     />
   );
 }
