@@ -27,3 +27,27 @@ console.warn = (...args: unknown[]) => {
   if (args.length === 1 && typeof args[0] === 'string' && KNOWN_WARNINGS.has(args[0])) return;
   warn(...args);
 };
+
+// React's StrictMode notice for findNodeHandle, which react-native-gesture-handler 2.32 still
+// calls on the view a gesture attaches to (GestureDetector's Wrap, the older handlers' View);
+// every test renders in StrictMode, as the app does. Only these exact texts are dropped.
+// Remove these lines once a gesture-handler upgrade attaches by ref and no longer calls
+// findNodeHandle (check: drop them and run the sidebar tests; the notice then stays away).
+const STRICT_FIND_NODE =
+  'findNodeHandle is deprecated in StrictMode. findNodeHandle was passed an instance of %s which is inside StrictMode. Instead, add a ref directly to the element you want to reference. Learn more about using refs safely here: https://react.dev/link/strict-mode-find-node';
+const KNOWN_ERRORS = new Set(['Wrap', 'View'].map((name) => STRICT_FIND_NODE.replace('%s', name)));
+/** The text console.error prints for React's `%s` format and its arguments. */
+function printed(args: readonly unknown[]): string | null {
+  const [format, ...rest] = args;
+  if (typeof format !== 'string') return null;
+  if (rest.some((a) => typeof a !== 'string')) return null;
+  let k = 0;
+  const text = format.replace(/%s/g, () => String(rest[k++]));
+  return k === rest.length ? text : null;
+}
+const error = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const text = printed(args);
+  if (text !== null && KNOWN_ERRORS.has(text)) return;
+  error(...args);
+};

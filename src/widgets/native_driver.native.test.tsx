@@ -38,13 +38,16 @@ describe('welcome pager on the native driver', () => {
     renderAsShell(MyAccountsPage);
     layout('welcome-slides', 390, 500);
     clearNativeAnimated();
-    fireGestureHandler(getByGestureTestId('welcome-slides-pan'), [
-      { translationX: 0 },
-      { translationX: -10 },
-      { translationX: -250 },
-      // Released where it stood.
-      { translationX: -250 },
-    ]);
+    // The drag's page moves render the animated views: inside act, as a frame on a device.
+    act(() =>
+      fireGestureHandler(getByGestureTestId('welcome-slides-pan'), [
+        { translationX: 0 },
+        { translationX: -10 },
+        { translationX: -250 },
+        // Released where it stood.
+        { translationX: -250 },
+      ]),
+    );
     // The rebuild for the new page, and the native module's queue, on the next frame.
     await act(() => jest.advanceTimersByTimeAsync(16));
     const runs = nativeTimings();
@@ -83,12 +86,14 @@ describe('staff gallery on the native driver', () => {
   it('a drag fades the captions out over 200 ms, linearly; the release snaps out-cubic', () => {
     showGallery();
     clearNativeAnimated();
-    fireGestureHandler(getByGestureTestId('gallery-carousel-pan'), [
-      { translationX: 0 },
-      { translationX: -10 },
-      { translationX: -60 },
-      { translationX: -60 },
-    ]);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('gallery-carousel-pan'), [
+        { translationX: 0 },
+        { translationX: -10 },
+        { translationX: -60 },
+        { translationX: -60 },
+      ]),
+    );
     const runs = nativeTimings();
     const fades = runs.filter((t) => durationOf(t) === 200);
     // Cards 0 and 1 stood flat with their captions in: each fades its caption out.
