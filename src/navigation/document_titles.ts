@@ -3,34 +3,20 @@ import { useEffect } from 'react';
 
 import type { NavigationBloc } from '../bloc/navigation_bloc';
 import { hasDocumentTitle, setDocumentTitle } from '../platform/document_title';
-import { LINKS_TITLE } from './links_title';
-import { sections, type Section } from './sections';
-import { NavigationEvents, type NamedRouteName, type NavigationStates, type RootNavigatorKey } from './types';
+import { APP, sections, type Section } from './sections';
+import type { NamedRouteName, NavigationStates, RootNavigatorKey } from './types';
 
 // The browser tab names the screen shown. Phones have no document title.
 
-const APP = 'Varsena';
-
-/** Each section's document title. */
-const sectionTitles: Record<NavigationEvents, string> = {
-  [NavigationEvents.HomePageClickedEvent]: `Inicio · ${APP}`,
-  [NavigationEvents.MyAccountClickedEvent]: `Noticias · ${APP}`,
-  [NavigationEvents.MyOrdersClickedEvent]: `Circulares · ${APP}`,
-  [NavigationEvents.MisProfesClickedEvent]: `Profesores · ${APP}`,
-  [NavigationEvents.MyManualClickedEvent]: LINKS_TITLE,
-};
-
 /** The document title of each named route of the root stack. */
 export const routeTitles = Object.fromEntries(
-  sections.flatMap((section: Section) =>
-    section.route ? [[section.route, sectionTitles[section.event]]] : [],
-  ),
+  sections.flatMap((section: Section) => (section.route ? [[section.route, section.documentTitle]] : [])),
 ) as Record<NamedRouteName, string>;
 
 /** The document title of a screen the navigation machine shows in the shell. */
 export function shellTitle(screen: NavigationStates): string {
   const section = sections.find((s: Section) => s.screen === screen.type);
-  return section ? sectionTitles[section.event] : APP;
+  return section ? section.documentTitle : APP;
 }
 
 /**

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { MyAccountsPage } from '../pages/homepage';
 import type { MenuIconName } from '../sidebar/menu_item';
 import { lazyScreen } from './lazy_screen';
+import { LINKS_TITLE } from './links_title';
 import { NavigationEvents, type NamedRouteName } from './types';
 
 /** One section of the app: a screen the shell can show. */
@@ -15,19 +16,25 @@ export interface Section {
   route?: NamedRouteName;
   /** The screen itself. */
   screen: ComponentType<Record<string, never>>;
+  /** The browser tab's title while it is shown. */
+  documentTitle: string;
 }
 
 type NoProps = Record<string, never>;
 
+/** The app's name, which the browser tab's titles carry. */
+export const APP = 'Varsena';
+
 /**
- * The sections, one row each: the menu rows, the navigation machine's mapping and
- * the named routes are all read from here. The legacy names are crossed for the
+ * The sections, one row each: the menu rows, the navigation machine's mapping, the
+ * named routes and the browser tab's titles are all read from here. The legacy names are crossed for the
  * first two: "Inicio" sends HomePageClickedEvent and shows the welcome pager
  * `MyAccountsPage`; "Noticias" sends MyAccountClickedEvent and shows the news `HomePage`.
  */
 export const sections = [
   {
     event: NavigationEvents.HomePageClickedEvent,
+    documentTitle: `Inicio · ${APP}`,
     menu: { title: 'Inicio', icon: 'home' },
     route: 'inicio',
     // The first screen: in the first bundle, never loaded later.
@@ -35,18 +42,21 @@ export const sections = [
   },
   {
     event: NavigationEvents.MyAccountClickedEvent,
+    documentTitle: `Noticias · ${APP}`,
     menu: { title: 'Noticias', icon: 'chrome-reader-mode' },
     route: 'noticias',
     screen: lazyScreen<NoProps>('HomePage', () => import('./feed_screens').then((m) => m.HomePage)),
   },
   {
     event: NavigationEvents.MyOrdersClickedEvent,
+    documentTitle: `Circulares · ${APP}`,
     menu: { title: 'Circulares', icon: 'description' },
     route: 'circulares',
     screen: lazyScreen<NoProps>('MyOrdersPage', () => import('./feed_screens').then((m) => m.MyOrdersPage)),
   },
   {
     event: NavigationEvents.MyManualClickedEvent,
+    documentTitle: LINKS_TITLE,
     menu: { title: 'Enlaces', icon: 'beenhere' },
     route: 'encuestas',
     screen: lazyScreen<NoProps>('WebView', () => import('../pages/mymanual').then((m) => m.WebView)),
@@ -54,6 +64,7 @@ export const sections = [
   {
     // Reached only through its event, which nothing sends.
     event: NavigationEvents.MisProfesClickedEvent,
+    documentTitle: `Profesores · ${APP}`,
     screen: lazyScreen<NoProps>('MisProfesPage', () => import('./feed_screens').then((m) => m.MisProfesPage)),
   },
 ] as const satisfies readonly Section[];
