@@ -60,13 +60,7 @@ module.exports = defineConfig([
       'src/**/*.test.tsx',
       // TODO: Platform.OS branches still in files that are being reworked; each moves to a
       // platform file once that work has landed.
-      'src/pages/feed_screen/feed_screen.tsx',
       'src/pages/misprofespage.tsx',
-      'src/widgets/page_view.tsx',
-      // TODO: just landed with the page titles, the footer link and the hidden heading.
-      'src/navigation/document_titles.ts',
-      'src/pages/feed_screen/detail_card.tsx',
-      'src/utilities/styles.ts',
     ],
     rules: {
       'no-restricted-globals': [

@@ -1,8 +1,8 @@
 import { useNavigation, type DocumentTitleOptions } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
 import type { NavigationBloc } from '../bloc/navigation_bloc';
+import { hasDocumentTitle, setDocumentTitle } from '../platform/document_title';
 import { LINKS_TITLE } from './links_title';
 import { sections, type Section } from './sections';
 import { NavigationEvents, type NamedRouteName, type NavigationStates, type RootNavigatorKey } from './types';
@@ -54,13 +54,13 @@ export const documentTitle: DocumentTitleOptions = {
  */
 export function useRootTitles(root: RootNavigatorKey): void {
   useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
+    if (!hasDocumentTitle) return undefined;
     let frame = 0;
     const off = root.addListener('state', () => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
         if (root.isReady())
-          document.title = documentTitle.formatter!(root.getCurrentOptions(), root.getCurrentRoute());
+          setDocumentTitle(documentTitle.formatter!(root.getCurrentOptions(), root.getCurrentRoute()));
       });
     });
     return () => {
@@ -82,7 +82,7 @@ export function useShellTitle(bloc: NavigationBloc): void {
   useEffect(() => {
     let title = APP;
     const show = () => {
-      if (Platform.OS === 'web' && navigation.isFocused()) document.title = title;
+      if (hasDocumentTitle && navigation.isFocused()) setDocumentTitle(title);
     };
     const offFocus = navigation.addListener('focus', show);
     const offScreen = bloc.listen((screen) => {

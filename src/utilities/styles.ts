@@ -1,4 +1,6 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
+
+import { unseenOpacity } from './unseen_opacity';
 
 /** The welcome slides' caption style: white, 18, line height 1.2 times the size. */
 export const kSubtitleStyle: Readonly<TextStyle> = Object.freeze({
@@ -8,8 +10,8 @@ export const kSubtitleStyle: Readonly<TextStyle> = Object.freeze({
 });
 
 /**
- * Read by screen readers, not drawn: a 1-unit box that clips its text. Not
- * hidden by opacity on phones, where VoiceOver skips invisible views.
+ * Read by screen readers, not drawn: a 1-unit box that clips its text (and, in
+ * the browser only, transparent: unseen_opacity).
  */
 export const visuallyHidden: Readonly<TextStyle> = Object.freeze({
   position: 'absolute',
@@ -17,5 +19,5 @@ export const visuallyHidden: Readonly<TextStyle> = Object.freeze({
   height: 1,
   margin: -1,
   overflow: 'hidden',
-  ...(Platform.OS === 'web' ? { opacity: 0 } : null),
+  ...unseenOpacity,
 });

@@ -2,7 +2,6 @@ import { useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 're
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
@@ -15,6 +14,7 @@ import { runTiming, type Followed, type Motion, type Run } from '../motion/motio
 import { MotionView } from '../motion/use_motion_style';
 import { announceOnPhone } from './page_announce';
 import { PagerSurface } from './pager_surface';
+import { sliderProps } from './slider_props';
 import type { DragHandler } from './pager_surface_types';
 import { VisuallyHidden } from './visually_hidden';
 
@@ -360,7 +360,7 @@ export function PageView({
         accessibilityValue={{ min: 1, max: itemCount, now: centre + 1 }}
         accessibilityActions={STEP_ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
-        {...(Platform.OS === 'web' ? webSliderProps(centre + 1, itemCount, onKeyDown) : null)}
+        {...sliderProps(centre + 1, itemCount, onKeyDown)}
       >
         <MotionView
           inputs={inputs}
@@ -397,25 +397,6 @@ const defaultAnnouncement = (count: number) => (page: number) => `${page + 1} de
 
 const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 const KEY_STEPS: Record<string, 1 | -1> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
-
-/**
- * react-native-web maps no accessibilityValue: the slider's value and range as
- * ARIA attributes, and a tab stop so the arrow keys can reach it.
- */
-function webSliderProps(
-  now: number,
-  count: number,
-  onKeyDown: (e: { key: string; preventDefault(): void }) => void,
-) {
-  return {
-    'aria-valuemin': 1,
-    'aria-valuemax': count,
-    'aria-valuenow': now,
-    'aria-valuetext': `${now} de ${count}`,
-    focusable: true,
-    onKeyDown,
-  } as object;
-}
 
 const styles = StyleSheet.create({
   viewport: { overflow: 'hidden', userSelect: 'none' } as ViewStyle,

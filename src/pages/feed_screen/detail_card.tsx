@@ -1,8 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { boundedField } from '../../feed/text_bound';
-import { openInBrowser } from '../../platform/browser';
+import { browserLinkProps } from '../../platform/browser_link';
 import { boundedBody, CUT_MARK } from './body_text';
 
 /** The detail's card: raised 8, inset 20, 970 high or what the page has left. */
@@ -65,19 +65,14 @@ function Body({ text }: { text: string }) {
 }
 
 /**
- * The footer's link to the school web site, with the touch ripple. In the
- * browser it is a real link (<a target="_blank">): Enter, the context menu and
- * screen readers treat it as one, and the browser opens the new tab itself.
+ * The footer's link to the school web site, with the touch ripple; in the
+ * browser a real link (browser_link.web.ts).
  */
 export function FooterLink({ text, url }: { text: string; url: string }) {
-  const open =
-    Platform.OS === 'web'
-      ? ({ href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } } as object)
-      : { onPress: () => openInBrowser(url) };
   return (
     <Pressable
       accessibilityRole="link"
-      {...open}
+      {...browserLinkProps(url)}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
       style={({ pressed }) => pressed && styles.pressed}
       testID="detail-footer-link"

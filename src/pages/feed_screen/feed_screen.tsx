@@ -14,13 +14,11 @@ import {
 import {
   ActivityIndicator,
   Animated,
-  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type FlatList,
-  type TextStyle,
 } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,11 +27,13 @@ import type { JsonValue } from '../../feed/json_value';
 import { debugLog } from '../../platform/debug_log';
 import { MotionValue } from '../../motion/motion';
 import { MotionView } from '../../motion/use_motion_style';
+import { nativeDriver } from '../../utilities/curves';
 import { headerMotions } from './header_motion';
 import type { Outcome } from './latest_outcome';
 import { ListCell, ListSetSize, useListSemantics } from './list_semantics';
 import { ListStatus } from './list_status';
 import { listStatusText, type ItemNames } from './list_status_text';
+import { titleHalo } from './title_halo';
 
 /** A fetch of a feed: the feed, or null when the body was the JSON literal null. */
 export type FeedOutcome = Outcome<FeedRecordList | null>;
@@ -128,7 +128,7 @@ export function FeedList({ feed, renderRow, testID, empty }: FeedListProps) {
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY.value } } }], {
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriver,
       }),
     [scrollY],
   );
@@ -244,23 +244,6 @@ function CollapsingHeader({
     </>
   );
 }
-
-// Phones draw one text shadow; the browser layers four, tight to soft.
-const titleHalo: TextStyle =
-  Platform.OS === 'web'
-    ? ({
-        textShadow: [
-          '0px 0px 1px rgb(0, 0, 0)',
-          '0px 0px 2px rgb(0, 0, 0)',
-          '0px 0px 3px rgb(0, 0, 0)',
-          '0px 0px 6px rgba(0, 0, 0, 0.6)',
-        ].join(', '),
-      } as TextStyle)
-    : {
-        textShadowColor: 'rgba(0, 0, 0, 0.9)',
-        textShadowOffset: { width: 0, height: 1 },
-        textShadowRadius: 3,
-      };
 
 const styles = StyleSheet.create({
   // The theme's screen background.
