@@ -63,7 +63,10 @@ module.exports = defineConfig([
       'src/pages/feed_screen/feed_screen.tsx',
       'src/pages/misprofespage.tsx',
       'src/widgets/page_view.tsx',
-      'src/pages/mymanual.tsx',
+      // TODO: just landed with the page titles, the footer link and the hidden heading.
+      'src/navigation/document_titles.ts',
+      'src/pages/feed_screen/detail_card.tsx',
+      'src/utilities/styles.ts',
     ],
     rules: {
       'no-restricted-globals': [

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
-import { chooseInMenu } from './feed_helpers';
+import { chooseInMenu, menuShut } from './feed_helpers';
 import { expect, openApp, test } from './fixtures';
 import { focusedElement, pushType, resetPush, seen } from './page_helpers';
 
@@ -112,6 +112,8 @@ test('keyboard focus moving up the list brings the row out from under the pinned
   await openApp(page);
   await chooseInMenu(page, 'Noticias');
   await expect(page.getByTestId('news-row-3')).toBeVisible();
+  // The menu has slid shut, so the wheel reaches the list.
+  await menuShut(page);
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 640);
   const header = page.getByTestId('noticias-header');

@@ -8,7 +8,7 @@ import { watchEmbeddedWebView } from '../../test/embedded_web_view';
 import { render, settleScreen as settle } from '../../test/render';
 import { installFakeClock } from '../../test/time';
 import { surveyPageAddress } from '../addresses';
-import { steadySize, surveyPageBack, WebView, type BackNavigator } from './mymanual';
+import { WebView } from './mymanual';
 
 installFakeClock();
 
@@ -138,51 +138,5 @@ describe('links screen', () => {
     expect(shell.getByRole('button', { name: BUTTON })).toBeOnTheScreen();
     expect(root.getCurrentRoute()?.name).toBe('shell');
     await settleTransitions();
-  });
-});
-
-describe('back rule of the survey page', () => {
-  const navigator = (canGoBack: boolean, isFocused: boolean): BackNavigator & { dispatch: jest.Mock } => ({
-    canGoBack: () => canGoBack,
-    isFocused: () => isFocused,
-    dispatch: jest.fn(),
-  });
-
-  it.each([
-    ['may pop, survey page on top', true, true, { popped: true, closed: true }],
-    ['may pop, another page on top', true, false, { popped: true, closed: false }],
-    ['may not pop', false, true, { popped: false, closed: false }],
-  ])('%s', (_case, canGoBack, onTop, expected) => {
-    const nav = navigator(canGoBack, onTop);
-    const close = jest.fn();
-    expect(surveyPageBack(nav, close)).toBe(expected.popped);
-    expect(close).toHaveBeenCalledTimes(expected.closed ? 1 : 0);
-    expect(nav.dispatch.mock.calls).toEqual(
-      expected.popped ? [[{ type: 'POP', payload: { count: 1 } }]] : [],
-    );
-  });
-});
-
-describe('survey page size', () => {
-  const full = { width: 390, height: 800 };
-  it.each([
-    ['first layout', null, full, false, full],
-    ['keyboard opens: height kept', full, { width: 390, height: 500 }, true, full],
-    [
-      'rotation with the keyboard open is followed',
-      full,
-      { width: 800, height: 390 },
-      true,
-      { width: 800, height: 390 },
-    ],
-    [
-      'smaller without the keyboard is followed',
-      full,
-      { width: 390, height: 600 },
-      false,
-      { width: 390, height: 600 },
-    ],
-  ])('%s', (_case, previous, measured, keyboard, expected) => {
-    expect(steadySize(previous, measured, keyboard)).toEqual(expected);
   });
 });

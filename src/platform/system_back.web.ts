@@ -5,6 +5,12 @@ import { useEffect, useEffectEvent } from 'react';
 // (same address, same state plus our mark), so the root navigator's linking
 // still finds its own entry by id and gains no page.
 
+/**
+ * Whether a page hidden under another keeps the back action: on the web the
+ * browser's history already orders the pages, and a hidden page keeps its entry.
+ */
+export const hiddenPagesKeepBack = true;
+
 const MARK = 'varsenaInnerPage';
 let serial = 0;
 

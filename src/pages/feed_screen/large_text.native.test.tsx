@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { render } from '../../../test/render';
-import { MyAppHomePage } from '../mymanual';
+import { MyAppHomePage } from '../links/button_page';
 import { DetailTexts, FooterLink } from './detail_card';
 import { FeedCard } from './feed_card';
 import { pinnedBarHeight } from './feed_screen';
