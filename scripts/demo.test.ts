@@ -15,16 +15,39 @@ function runDemo(env: Record<string, string>) {
   });
 }
 
+/** Resolves whether `port` can be bound on loopback now. */
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/**
+ * A port base whose demo ports are all free, below the kernel's ephemeral range: on a busy
+ * machine another process's connection may hold any one port above it, and the demo
+ * would then name that port instead of ours.
+ */
+async function freeBase(): Promise<number> {
+  for (;;) {
+    const base = 20000 + Math.floor(Math.random() * 10000);
+    const ports = [7, 8, 10, 11].map((offset) => base + offset);
+    if ((await Promise.all(ports.map(isFree))).every(Boolean)) return base;
+  }
+}
+
 describe('npm run demo', () => {
   it.each([
     ['content', 7],
     ['app', 10],
   ])('names the taken %s port in one line, before the build', async (server, offset) => {
+    const base = await freeBase();
+    const port = base + offset;
     const squatter = net.createServer();
-    await new Promise<void>((resolve) => squatter.listen(0, '127.0.0.1', resolve));
-    const port = (squatter.address() as net.AddressInfo).port;
+    await new Promise<void>((resolve) => squatter.listen(port, '127.0.0.1', resolve));
     try {
-      const run = runDemo({ DEMO_PORT_BASE: String(port - offset) });
+      const run = runDemo({ DEMO_PORT_BASE: String(base) });
       expect(run.status).toBe(1);
       expect(run.stdout).toBe('');
       expect(run.stderr.trim().split('\n')).toEqual([

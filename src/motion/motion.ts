@@ -17,6 +17,11 @@
 // Timed moves go through `runTiming(value, { toValue, duration, easing })`: the native driver on
 // phones, a jump to the end when the user asked for reduced motion. `useReducedMotion()` /
 // `reducedMotionNow()` (reduced_motion.ts) are the one reading of the platform's setting.
+// A step no range can carry (the gallery cards' perspective tilt) is a 4 × 4 matrix computed
+// from the inputs' numbers, `{ matrix: at.matrix((values) => m) }`: the web writes it as
+// `matrix3d(…)`; on phones a matrix is no interpolation node, so a view whose motion has one is
+// followed from the inputs' listeners there too and written with setNativeProps (cheap when
+// the inputs move in JS, as a drag does; each frame of a native-driver run is then a message).
 // For tests: `motionStyleAt(motion, numbers)` is what the web writes, `nativeRanges(motion)` the
 // ranges phones get; test/motion_forms.tsx compares the two forms on a phone preset, and
 // test/native_animated.ts reads what the native driver was handed (frames, duration, curve).
@@ -39,7 +44,9 @@ export type MotionStep<N> =
   | { readonly scale: N }
   | { readonly scaleX: N }
   | { readonly scaleY: N }
-  | { readonly rotateDeg: N };
+  | { readonly rotateDeg: N }
+  /** 4 × 4, column-major, from `at.matrix`. */
+  | { readonly matrix: readonly number[] };
 
 /** What a motion may change: what the compositor moves, and a colour. */
 export interface MotionStyle<N, C = N> {
@@ -48,10 +55,11 @@ export interface MotionStyle<N, C = N> {
   readonly backgroundColor?: C;
 }
 
-/** Reads input `input` through `range`. */
+/** Reads input `input` through `range`; `matrix` computes a matrix step from the inputs' numbers. */
 export type At<N, C> = {
   (input: number, range: Range & { outputRange: readonly number[] }): N;
   (input: number, range: Range & { outputRange: readonly string[] }): C;
+  matrix(compute: (values: readonly number[]) => readonly number[]): readonly number[];
 };
 
 /** A motion: the style of a view as a function of its inputs, read through ranges only. */
@@ -179,26 +187,56 @@ export function parseColor(color: string): number[] {
   throw new Error(`not a colour the motion layer reads: ${color}`);
 }
 
-/** The motion's style at these input numbers: what the web writes. */
+/** An `At` from its range reader and its matrix reader. */
+export function atOf<N, C>(
+  read: (input: number, range: Range) => N | C,
+  matrix: At<N, C>['matrix'],
+): At<N, C> {
+  return Object.assign(read, { matrix }) as At<N, C>;
+}
+
+const IDENTITY: readonly number[] = [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
+
+/** The motion's style at these input numbers: what the web writes (and phones, for a matrix). */
 export function motionStyleAt(motion: Motion, values: readonly number[]): MotionStyle<number, string> {
-  const at = ((input: number, range: Range) =>
-    typeof range.outputRange[0] === 'string'
-      ? interpolateColor(values[input]!, range as Range & { outputRange: readonly string[] })
-      : interpolate(values[input]!, range as Range & { outputRange: readonly number[] })) as At<
-    number,
-    string
-  >;
+  const at = atOf<number, string>(
+    (input, range) =>
+      typeof range.outputRange[0] === 'string'
+        ? interpolateColor(values[input]!, range as Range & { outputRange: readonly string[] })
+        : interpolate(values[input]!, range as Range & { outputRange: readonly number[] }),
+    (compute) => compute(values),
+  );
   return motion(at);
 }
 
 /** Every range the motion reads, with its input, in the order it reads them: what phones get. */
 export function nativeRanges(motion: Motion): { input: number; range: Range }[] {
   const seen: { input: number; range: Range }[] = [];
-  motion(((input: number, range: Range) => {
-    seen.push({ input, range });
-    return typeof range.outputRange[0] === 'string' ? '' : 0;
-  }) as At<number, string>);
+  motion(
+    atOf<number, string>(
+      (input, range) => {
+        seen.push({ input, range });
+        return typeof range.outputRange[0] === 'string' ? '' : 0;
+      },
+      () => IDENTITY,
+    ),
+  );
   return seen;
+}
+
+/** Whether the motion computes a matrix step: phones then follow it in JS. */
+export function computesMatrix(motion: Motion): boolean {
+  let computes = false;
+  motion(
+    atOf<number, string>(
+      (_input, range) => (typeof range.outputRange[0] === 'string' ? '' : 0),
+      () => {
+        computes = true;
+        return IDENTITY;
+      },
+    ),
+  );
+  return computes;
 }
 
 /** The CSS for a motion style (web). */
@@ -211,7 +249,9 @@ export function cssOf(style: MotionStyle<number, string>): {
   if (style.transform) {
     css.transform = style.transform
       .map((step) => {
-        const [key, v] = Object.entries(step)[0] as [string, number];
+        const [key, v] = Object.entries(step)[0] as [string, number | readonly number[]];
+        // react-native-web drops a 16-number `matrix`; the browser takes matrix3d.
+        if (typeof v !== 'number') return `matrix3d(${v.join(',')})`;
         if (key === 'rotateDeg') return `rotate(${v}deg)`;
         return key.startsWith('translate') ? `${key}(${v}px)` : `${key}(${v})`;
       })

@@ -1,5 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Easing, Platform, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
@@ -14,14 +14,13 @@ import { PageController, PageView } from '../widgets/page_view';
 import { VisuallyHidden } from '../widgets/visually_hidden';
 import {
   CARD_INSETS,
-  cardFrame,
   cardPose,
   LAID_TOP,
   laidPictureBox,
   VIEWPORT_FRACTION,
   type CardLayout,
 } from './misprofes/card_geometry';
-import { matrixTransform, writeTransform } from './misprofes/card_style';
+import { cardMotions } from './misprofes/card_motion';
 import { ClippingClass, headerBandHeight } from './misprofes/clipping_class';
 import { VacationBean } from './misprofes/vacation_bean';
 
@@ -173,9 +172,9 @@ const SHADOW_REACH = 32;
 
 /**
  * One card. Every card is laid out once as the centred card stands; its pose
- * at the page value (top inset, tilt, picture box) is carried by transforms
- * that it writes itself on every scroll change: no React render and no layout
- * per frame, only the compositor's work. A caption fade starts when the
+ * at the page value (top inset, tilt, picture box) is carried by matrix motions
+ * of the page value (card_motion.ts): no React render and no layout per frame,
+ * only the compositor's work. A caption fade starts when the
  * caption's target changes.
  *
  * The card's height follows its top inset (its bottom stays 10 above the
@@ -190,10 +189,6 @@ const GalleryCard = memo(function GalleryCard({
   pageWidth,
   pageHeight,
 }: GalleryCardProps) {
-  const cardRef = useRef<View>(null);
-  const shadowRef = useRef<View>(null);
-  const faceRef = useRef<View>(null);
-  const pictureRef = useRef<View>(null);
   const [picture, setPicture] = useState<{ width: number; height: number } | null>(null);
   const [caption] = useState(() => new CaptionFader(cardPose(controller.value, index).captionOpacity));
 
@@ -218,21 +213,9 @@ const GalleryCard = memo(function GalleryCard({
     [pageWidth, slotHeight, picture],
   );
   const laidPicture = laidPictureBox(layout);
+  const page = useMemo(() => [controller.followed], [controller]);
+  const motions = useMemo(() => cardMotions(index, layout), [index, layout]);
 
-  useEffect(() => {
-    const follow = (p: number) => {
-      const frame = cardFrame(p, index, layout);
-      writeTransform(cardRef.current, frame.card);
-      writeTransform(shadowRef.current, frame.top);
-      writeTransform(faceRef.current, frame.top);
-      if (frame.picture) writeTransform(pictureRef.current, frame.picture);
-    };
-    // The page may have moved between this render and the effect.
-    follow(controller.value);
-    return controller.addListener(follow);
-  }, [controller, index, layout]);
-
-  const frame = cardFrame(controller.value, index, layout);
   const onLoad = (e: ImageLoadEventData) => {
     const { width, height } = e.source;
     if (width > 0 && height > 0) setPicture({ width, height });
@@ -244,20 +227,17 @@ const GalleryCard = memo(function GalleryCard({
 
   return (
     <View style={StyleSheet.absoluteFill} testID={`gallery-page-${index}`} pointerEvents="box-none">
-      <View
-        ref={cardRef}
+      <MotionView
+        inputs={page}
+        motion={motions.card}
         testID={`gallery-card-${index}`}
-        style={[styles.cardSlot, { top: LAID_TOP, transform: matrixTransform(frame.card) }]}
+        style={[styles.cardSlot, { top: LAID_TOP }]}
       >
         <View style={[styles.shadowClip, { top: -SHADOW_REACH, height: SHADOW_REACH + seam }]}>
-          <View
-            ref={shadowRef}
-            style={[
-              styles.shadow,
-              shadowBox,
-              { top: SHADOW_REACH + CARD_MARGIN, height: layout.laidHeight },
-              { transform: matrixTransform(frame.top) },
-            ]}
+          <MotionView
+            inputs={page}
+            motion={motions.top}
+            style={[styles.shadow, shadowBox, { top: SHADOW_REACH + CARD_MARGIN, height: layout.laidHeight }]}
           />
         </View>
         <View style={[styles.shadowClip, { top: seam, bottom: -SHADOW_REACH }]}>
@@ -270,18 +250,11 @@ const GalleryCard = memo(function GalleryCard({
           />
         </View>
         <View style={styles.faceClip}>
-          <View
-            ref={faceRef}
-            testID={`gallery-face-${index}`}
-            style={[styles.face, { transform: matrixTransform(frame.top) }]}
-          >
-            <View
-              ref={pictureRef}
-              style={[
-                styles.picture,
-                laidPicture ?? styles.pictureLoading,
-                frame.picture && { transform: matrixTransform(frame.picture) },
-              ]}
+          <MotionView inputs={page} motion={motions.top} testID={`gallery-face-${index}`} style={styles.face}>
+            <MotionView
+              inputs={page}
+              motion={motions.picture}
+              style={[styles.picture, laidPicture ?? styles.pictureLoading]}
               testID={`gallery-picture-${index}`}
             >
               <Image
@@ -295,8 +268,8 @@ const GalleryCard = memo(function GalleryCard({
                 accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
                 accessibilityLabel={STAFF_PHOTO_LABEL}
               />
-            </View>
-          </View>
+            </MotionView>
+          </MotionView>
           <MotionView
             inputs={caption.inputs}
             motion={captionMotion}
@@ -309,7 +282,7 @@ const GalleryCard = memo(function GalleryCard({
             </Text>
           </MotionView>
         </View>
-      </View>
+      </MotionView>
     </View>
   );
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationEvents, type NavigationBloc } from '../bloc/navigation_bloc';
 import { renderAsShell, settleScreen } from '../../test/render';
-import { installFakeClock, settle } from '../../test/time';
+import { installFakeClock, settle, tick } from '../../test/time';
 import { SideBarLayout } from './sidebar_layout';
 
 installFakeClock();
@@ -99,8 +99,10 @@ describe('SideBarLayout', () => {
     expect(machine.isClosed).toBe(true);
   });
 
-  it('hides the screen from the screen reader while the menu covers it', () => {
+  it('hides the screen from the screen reader while the menu covers it', async () => {
     renderAsShell(SideBarLayout);
+    // The title's first reading of the machine arrives on a microtask: inside act.
+    await act(() => tick());
     const layer = () => screen.getByTestId('shell-screen', { includeHiddenElements: true });
     expect(layer().props).toMatchObject({
       importantForAccessibility: 'auto',

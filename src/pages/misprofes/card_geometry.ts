@@ -151,29 +151,44 @@ export function laidPictureBox(layout: CardLayout): PictureBox | null {
   return picture ? pictureBox(layout.cardWidth, layout.laidHeight, picture.width, picture.height, 0) : null;
 }
 
+/** The card's matrix at p: the tilt about the real card's centre, from its laid-out box's. */
+export function cardMatrix(page: number, index: number): number[] {
+  const pose = cardPose(page, index);
+  // The real card's centre lies half the lost height below the laid box's.
+  const half = (pose.top - LAID_TOP) / 2;
+  return multiply(translation(0, half), multiply(pose.matrix, translation(0, -half)));
+}
+
+/** The matrix of the card's top-anchored layers at p: moved down to the real top. */
+export function topMatrix(page: number, index: number): number[] {
+  return translation(0, cardPose(page, index).top - LAID_TOP);
+}
+
+/** The picture's matrix at p, about the centre of its laid-out box; null while its size is unknown. */
+export function pictureMatrix(page: number, index: number, layout: CardLayout): number[] | null {
+  const laid = laidPictureBox(layout);
+  if (!laid || !layout.picture || laid.width <= 0) return null;
+  const pose = cardPose(page, index);
+  const real = pictureBox(
+    layout.cardWidth,
+    layout.laidHeight - (pose.top - LAID_TOP),
+    layout.picture.width,
+    layout.picture.height,
+    pose.alignmentX,
+  );
+  const dx = real.left + real.width / 2 - (laid.left + laid.width / 2);
+  const dy = real.top + real.height / 2 - (laid.top + laid.height / 2);
+  return multiply(translation(dx, dy), scaling(real.width / laid.width));
+}
+
 /**
  * The transforms that draw card `index` at page value p as the formulas place it:
  * top inset t, the tilt about the card's centre, the picture's box and alignment.
  */
 export function cardFrame(page: number, index: number, layout: CardLayout): CardFrame {
-  const pose = cardPose(page, index);
-  const down = pose.top - LAID_TOP;
-  // The real card's centre lies half the lost height below the laid box's.
-  const half = down / 2;
-  const card = multiply(translation(0, half), multiply(pose.matrix, translation(0, -half)));
-  const laid = laidPictureBox(layout);
-  let picture: number[] | null = null;
-  if (laid && layout.picture && laid.width > 0) {
-    const real = pictureBox(
-      layout.cardWidth,
-      layout.laidHeight - down,
-      layout.picture.width,
-      layout.picture.height,
-      pose.alignmentX,
-    );
-    const dx = real.left + real.width / 2 - (laid.left + laid.width / 2);
-    const dy = real.top + real.height / 2 - (laid.top + laid.height / 2);
-    picture = multiply(translation(dx, dy), scaling(real.width / laid.width));
-  }
-  return { card, top: translation(0, down), picture };
+  return {
+    card: cardMatrix(page, index),
+    top: topMatrix(page, index),
+    picture: pictureMatrix(page, index, layout),
+  };
 }

@@ -1,0 +1,41 @@
+// The cards' motions carry cardFrame's numbers unchanged, and this platform writes
+// them as it must: matrix3d on the web (react-native-web drops a 16-number matrix).
+import { Platform } from 'react-native';
+
+import { cssOf, motionStyleAt, type Motion } from '../../motion/motion';
+import { cardFrame, type CardLayout } from './card_geometry';
+import { cardMotions } from './card_motion';
+
+const wide: CardLayout = { cardWidth: 274, laidHeight: 657, picture: { width: 400, height: 520 } };
+// Narrower than the card: its box and alignment move with the page.
+const tall: CardLayout = { ...wide, picture: { width: 200, height: 800 } };
+
+function matrixOf(motion: Motion, p: number): readonly number[] {
+  const [step] = motionStyleAt(motion, [p]).transform!;
+  return (step as { matrix: readonly number[] }).matrix;
+}
+
+describe('the cards’ motions', () => {
+  it.each([0, 0.25, 0.5, 0.8, 1.5, 3])('carry the frame’s numbers at p = %p', (p) => {
+    for (const [index, layout] of [
+      [0, wide],
+      [1, tall],
+      [2, wide],
+    ] as const) {
+      const frame = cardFrame(p, index, layout);
+      const motions = cardMotions(index, layout);
+      expect(matrixOf(motions.card, p)).toEqual(frame.card);
+      expect(matrixOf(motions.top, p)).toEqual(frame.top);
+      expect(matrixOf(motions.picture, p)).toEqual(frame.picture);
+    }
+  });
+
+  it('leave the picture unmoved until its size is known', () => {
+    expect(motionStyleAt(cardMotions(1, { ...wide, picture: null }).picture, [0.5])).toEqual({});
+  });
+
+  (Platform.OS === 'web' ? it : it.skip)('are written as matrix3d on the web', () => {
+    const m = cardFrame(0.3, 1, wide).card;
+    expect(cssOf(motionStyleAt(cardMotions(1, wide).card, [0.3])).transform).toBe(`matrix3d(${m.join(',')})`);
+  });
+});
