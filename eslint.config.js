@@ -58,9 +58,6 @@ module.exports = defineConfig([
       'src/platform/**',
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
-      // TODO: Platform.OS branches still in files that are being reworked; each moves to a
-      // platform file once that work has landed.
-      'src/pages/misprofespage.tsx',
     ],
     rules: {
       'no-restricted-globals': [

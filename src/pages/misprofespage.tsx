@@ -1,6 +1,6 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Easing, Platform, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Easing, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -23,6 +23,7 @@ import {
 import { cardMotions } from './misprofes/card_motion';
 import { ClippingClass, headerBandHeight } from './misprofes/clipping_class';
 import { VacationBean } from './misprofes/vacation_bean';
+import { photoRole } from './misprofes/photo_role';
 
 const captionGrey = '#9e9e9e';
 const BANNER_WIDTH = 370;
@@ -263,9 +264,8 @@ const GalleryCard = memo(function GalleryCard({
                 contentFit="fill"
                 onLoad={onLoad}
                 // Named for what it shows: the motto beside it is read already, as the caption.
-                // On the web the name is the <img>'s alt; a role on its wrapper would be a nameless image.
                 accessible
-                accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
+                accessibilityRole={photoRole}
                 accessibilityLabel={STAFF_PHOTO_LABEL}
               />
             </MotionView>
