@@ -35,7 +35,15 @@ console.warn = (...args: unknown[]) => {
 // findNodeHandle (check: drop them and run the sidebar tests; the notice then stays away).
 const STRICT_FIND_NODE =
   'findNodeHandle is deprecated in StrictMode. findNodeHandle was passed an instance of %s which is inside StrictMode. Instead, add a ref directly to the element you want to reference. Learn more about using refs safely here: https://react.dev/link/strict-mode-find-node';
-const KNOWN_ERRORS = new Set(['Wrap', 'View'].map((name) => STRICT_FIND_NODE.replace('%s', name)));
+// React 19 deprecates react-test-renderer, on which @testing-library/react-native 13 renders;
+// it says so once per test file. Remove this line with the move to a testing library that
+// no longer renders through react-test-renderer (the notice then stops by itself).
+const TEST_RENDERER_DEPRECATED =
+  'react-test-renderer is deprecated. See https://react.dev/warnings/react-test-renderer';
+const KNOWN_ERRORS = new Set([
+  ...['Wrap', 'View'].map((name) => STRICT_FIND_NODE.replace('%s', name)),
+  TEST_RENDERER_DEPRECATED,
+]);
 /** The text console.error prints for React's `%s` format and its arguments. */
 function printed(args: readonly unknown[]): string | null {
   const [format, ...rest] = args;
