@@ -63,4 +63,6 @@ async function main() {
   console.log(`\nOpen the app at ${ctx.bases.app}  (Ctrl-C stops)`);
 }
 
-main();
+if (require.main === module) main();
+
+module.exports = { portProblem };

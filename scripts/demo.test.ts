@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
+import { portProblem } from './demo';
 import { pushCurl } from './env';
 
 const DEMO = path.join(__dirname, 'demo.js');
@@ -15,15 +16,6 @@ function runDemo(env: Record<string, string>) {
   });
 }
 
-/** Resolves whether `port` can be bound on loopback now. */
-function isFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-
 /**
  * A port base whose demo ports are all free, below the kernel's ephemeral range: on a busy
  * machine another process's connection may hold any one port above it, and the demo
@@ -33,7 +25,7 @@ async function freeBase(): Promise<number> {
   for (;;) {
     const base = 20000 + Math.floor(Math.random() * 10000);
     const ports = [7, 8, 10, 11].map((offset) => base + offset);
-    if ((await Promise.all(ports.map(isFree))).every(Boolean)) return base;
+    if ((await Promise.all(ports.map(portProblem))).every((problem) => problem === null)) return base;
   }
 }
 
