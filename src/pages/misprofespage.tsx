@@ -13,6 +13,7 @@ import { useOwned } from '../utilities/owned';
 import { PageController, PageView } from '../widgets/page_view';
 import { VisuallyHidden } from '../widgets/visually_hidden';
 import {
+  captionOpacityAt,
   CARD_INSETS,
   cardPose,
   LAID_TOP,
@@ -191,11 +192,11 @@ const GalleryCard = memo(function GalleryCard({
   pageHeight,
 }: GalleryCardProps) {
   const [picture, setPicture] = useState<{ width: number; height: number } | null>(null);
-  const [caption] = useState(() => new CaptionFader(cardPose(controller.value, index).captionOpacity));
+  const [caption] = useState(() => new CaptionFader(captionOpacityAt(controller.value, index)));
 
   // Its own effect: a picture that loads mid-fade must not cut the fade short.
   useEffect(() => {
-    const follow = (p: number) => caption.fadeTo(cardPose(p, index).captionOpacity);
+    const follow = (p: number) => caption.fadeTo(captionOpacityAt(p, index));
     follow(controller.value);
     const stop = controller.addListener(follow);
     return () => {

@@ -21,7 +21,11 @@ export function PagerSurface({ drag, children, style, ...props }: PagerSurfacePr
     const move = (e: PointerEvent) => {
       if (!pointer || e.pointerId !== pointer.id) return;
       const dx = e.clientX - pointer.x;
-      if (pointer.dragging) return drag.update(dx);
+      if (pointer.dragging) {
+        // The drag's own move: nothing below the window (React's root, the responder system) hears it.
+        e.stopPropagation();
+        return drag.update(dx);
+      }
       if (Math.abs(dx) > ACTIVE_OFFSET_X) {
         pointer.dragging = true;
         // Moves that leave the pager still belong to this drag.
@@ -36,20 +40,30 @@ export function PagerSurface({ drag, children, style, ...props }: PagerSurfacePr
       pointer = null;
       drag.finish();
     };
+    // While a drag holds, the mouse and touch events that echo its moves stop at the window too.
+    const echo = (e: Event) => {
+      if (pointer?.dragging) e.stopPropagation();
+    };
     // A mouse drag that starts on a picture would become the browser's own
     // drag-and-drop, which cancels the pointer stream.
     const keep = (e: Event) => e.preventDefault();
 
     // Moves and ends on the window: a pointer that went down here may be released anywhere.
+    // Moves in the capture phase, ahead of every handler of the page.
+    const early = { capture: true, passive: true };
     node.addEventListener('pointerdown', down);
     node.addEventListener('dragstart', keep);
-    window.addEventListener('pointermove', move);
+    window.addEventListener('pointermove', move, early);
+    window.addEventListener('mousemove', echo, early);
+    window.addEventListener('touchmove', echo, early);
     window.addEventListener('pointerup', end);
     window.addEventListener('pointercancel', end);
     return () => {
       node.removeEventListener('pointerdown', down);
       node.removeEventListener('dragstart', keep);
-      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointermove', move, early);
+      window.removeEventListener('mousemove', echo, early);
+      window.removeEventListener('touchmove', echo, early);
       window.removeEventListener('pointerup', end);
       window.removeEventListener('pointercancel', end);
       if (pointer) drag.finish();

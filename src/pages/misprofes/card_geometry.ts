@@ -21,12 +21,22 @@ export interface CardPose {
   captionOpacity: 0 | 1;
 }
 
+/** The tilt of card `index` at p: climbs to 0.5 at half a page, folds back to 0 at one page, negative beyond. */
+function tiltAt(page: number, index: number): number {
+  const a = Math.abs(page - index);
+  return a > 0.5 ? 1 - a : a;
+}
+
+/** The target opacity of card `index`'s caption at p (cardPose's, without the rest). */
+export function captionOpacityAt(page: number, index: number): 0 | 1 {
+  return tiltAt(page, index) === 0 ? 1 : 0;
+}
+
 export function cardPose(page: number, index: number, viewportFraction = VIEWPORT_FRACTION): CardPose {
   const a = Math.abs(page - index);
   const scale = Math.max(viewportFraction, 1 - a + viewportFraction);
   const top = 250 - 45 * scale;
-  // Climbs to 0.5 at half a page, folds back to 0 at one page and goes negative beyond.
-  const theta = a > 0.5 ? 1 - a : a;
+  const theta = tiltAt(page, index);
   return {
     a,
     scale,
@@ -153,7 +163,10 @@ export function laidPictureBox(layout: CardLayout): PictureBox | null {
 
 /** The card's matrix at p: the tilt about the real card's centre, from its laid-out box's. */
 export function cardMatrix(page: number, index: number): number[] {
-  const pose = cardPose(page, index);
+  return cardMatrixOf(cardPose(page, index));
+}
+
+function cardMatrixOf(pose: CardPose): number[] {
   // The real card's centre lies half the lost height below the laid box's.
   const half = (pose.top - LAID_TOP) / 2;
   return multiply(translation(0, half), multiply(pose.matrix, translation(0, -half)));
@@ -166,9 +179,11 @@ export function topMatrix(page: number, index: number): number[] {
 
 /** The picture's matrix at p, about the centre of its laid-out box; null while its size is unknown. */
 export function pictureMatrix(page: number, index: number, layout: CardLayout): number[] | null {
-  const laid = laidPictureBox(layout);
+  return pictureMatrixOf(cardPose(page, index), layout, laidPictureBox(layout));
+}
+
+function pictureMatrixOf(pose: CardPose, layout: CardLayout, laid: PictureBox | null): number[] | null {
   if (!laid || !layout.picture || laid.width <= 0) return null;
-  const pose = cardPose(page, index);
   const real = pictureBox(
     layout.cardWidth,
     layout.laidHeight - (pose.top - LAID_TOP),
@@ -186,9 +201,30 @@ export function pictureMatrix(page: number, index: number, layout: CardLayout): 
  * top inset t, the tilt about the card's centre, the picture's box and alignment.
  */
 export function cardFrame(page: number, index: number, layout: CardLayout): CardFrame {
+  return frameOf(cardPose(page, index), layout, laidPictureBox(layout));
+}
+
+function frameOf(pose: CardPose, layout: CardLayout, laid: PictureBox | null): CardFrame {
   return {
-    card: cardMatrix(page, index),
-    top: topMatrix(page, index),
-    picture: pictureMatrix(page, index, layout),
+    card: cardMatrixOf(pose),
+    top: translation(0, pose.top - LAID_TOP),
+    picture: pictureMatrixOf(pose, layout, laid),
+  };
+}
+
+/**
+ * cardFrame for one card and layout, worked out once per page value: the card's
+ * layers (and its caption) all ask at the same value on every move.
+ */
+export function cardFrames(index: number, layout: CardLayout): (page: number) => CardFrame {
+  const laid = laidPictureBox(layout);
+  let at = NaN;
+  let frame: CardFrame | null = null;
+  return (page) => {
+    if (page !== at || !frame) {
+      frame = frameOf(cardPose(page, index), layout, laid);
+      at = page;
+    }
+    return frame;
   };
 }

@@ -30,8 +30,18 @@ describe('the cards’ motions', () => {
     }
   });
 
-  it('leave the picture unmoved until its size is known', () => {
-    expect(motionStyleAt(cardMotions(1, { ...wide, picture: null }).picture, [0.5])).toEqual({});
+  it('leave the picture unmoved until its size is known, as a transform all the same', () => {
+    expect(motionStyleAt(cardMotions(1, { ...wide, picture: null }).picture, [0.5])).toEqual({
+      transform: [{ matrix: [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1] }],
+    });
+  });
+
+  it('work a card out once per page value, for all its layers', () => {
+    const motions = cardMotions(2, wide);
+    const first = matrixOf(motions.card, 1.3);
+    expect(matrixOf(motions.card, 1.3)).toBe(first);
+    expect(matrixOf(motions.card, 1.4)).toEqual(cardFrame(1.4, 2, wide).card);
+    expect(matrixOf(motions.top, 1.4)).toEqual(cardFrame(1.4, 2, wide).top);
   });
 
   (Platform.OS === 'web' ? it : it.skip)('are written as matrix3d on the web', () => {

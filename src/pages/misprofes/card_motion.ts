@@ -1,29 +1,31 @@
 // A gallery card's layers as motions of the page value (input 0): each a matrix step,
 // since the perspective tilt and the picture's box are no interpolation range.
 import type { Motion } from '../../motion/motion';
-import { cardMatrix, pictureMatrix, topMatrix, type CardLayout } from './card_geometry';
+import { cardFrames, type CardLayout } from './card_geometry';
 
 export interface CardMotions {
   /** The card's slot: the tilt. */
   readonly card: Motion;
   /** The face and the upper half of the shadow: down to the real top. */
   readonly top: Motion;
-  /** The picture, once its size is known; until then it has no moving style. */
+  /** The picture, once its size is known; until then it stands as laid out. */
   readonly picture: Motion;
 }
 
-const still: Motion = () => ({});
+// prettier-ignore
+const IDENTITY: readonly number[] = [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
 
 export function cardMotions(index: number, layout: CardLayout): CardMotions {
-  const page = (values: readonly number[]) => values[0]!;
+  // The layers of one card follow the same page value: its frame is worked out once per value.
+  const frame = cardFrames(index, layout);
+  const at = (values: readonly number[]) => frame(values[0]!);
   return {
-    card: (at) => ({ transform: [{ matrix: at.matrix((v) => cardMatrix(page(v), index)) }] }),
-    top: (at) => ({ transform: [{ matrix: at.matrix((v) => topMatrix(page(v), index)) }] }),
-    picture:
-      pictureMatrix(0, index, layout) === null
-        ? still
-        : (at) => ({
-            transform: [{ matrix: at.matrix((v) => pictureMatrix(page(v), index, layout)!) }],
-          }),
+    card: (m) => ({ transform: [{ matrix: m.matrix((v) => at(v).card) }] }),
+    top: (m) => ({ transform: [{ matrix: m.matrix((v) => at(v).top) }] }),
+    // A transform from the start, even before the picture's size is known: on the web the
+    // view then gets a layer for its moves when it is first drawn (the motion layer picks a
+    // view's layer by what its first style moves), and the picture arriving later changes
+    // only its numbers.
+    picture: (m) => ({ transform: [{ matrix: m.matrix((v) => at(v).picture ?? IDENTITY) }] }),
   };
 }
