@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures';
+import { holdClock } from './held_clock';
 import { ROWS, accessibleButtons, box, expectClosed, openMenu } from './menu_helpers';
 
 /** What one frame shows of the menu, read in the page on every animation frame. */
@@ -70,7 +71,7 @@ const near = (a: number, b: number) => Math.abs(a - b) <= 0.5;
 
 /** Opens the app with the page's clock held, so animations advance only by `clock.runFor`. */
 async function openWithOwnClock(page: Page) {
-  await page.clock.install();
+  await holdClock(page);
   await openApp(page);
   await page.clock.pauseAt(Date.now() + 60_000);
 }

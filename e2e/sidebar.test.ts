@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openApp, screenshot, test, expect } from './fixtures';
+import { holdClock } from './held_clock';
 import { H, W, box, expectClosed, openMenu } from './menu_helpers';
 
 const TAB_TOP = 0.05 * (H - 110);
@@ -80,7 +81,7 @@ function stopSampling(page: Page): Promise<Sample[]> {
 
 /** Opens the app with the page's clock held, so animations advance only by `clock.runFor`. */
 async function openWithOwnClock(page: Page) {
-  await page.clock.install();
+  await holdClock(page);
   await openApp(page);
   await page.clock.pauseAt(Date.now() + 60_000);
 }

@@ -1,14 +1,16 @@
-import { useCallback, useLayoutEffect, useRef, type Ref } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import { View } from 'react-native';
 
 import { cssOf, motionStyleAt, type Followed, type Motion } from './motion';
 import type { MotionViewProps } from './motion_view_types';
+import { follow, restyled, type Track } from './timed_run';
 
 // Web: react-native-web's Animated has no native driver and renders the
 // animated view through React on every tick. Here the inputs' own listeners
-// write the motion's style onto the element, and so does every commit, so a
-// tick is a style write and the compositor moves the layer; React never holds
-// the moving style, so no render can put an old one back.
+// write the motion's style onto the element (a drag: a style write a move), and
+// so does every commit; React never holds the moving style, so no render can put
+// an old one back. A timed run takes the view over as a Web Animation
+// (timed_run.web.ts) and hands it back at its end.
 
 type Written = ReturnType<typeof cssOf>;
 
@@ -36,9 +38,10 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
   const element = useRef<HTMLElement | null>(null);
   const latest = useRef(motion);
   const last = useRef<Written>({});
+  const heldBy = useRef(0);
   const apply = useCallback(() => {
     const el = element.current;
-    if (!el?.style) return;
+    if (!el?.style || heldBy.current > 0) return;
     write(
       el,
       cssOf(
@@ -51,14 +54,42 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
     );
   }, [inputs]);
 
+  const tracks = useMemo(
+    () =>
+      inputs.map((input, k): Track => ({
+        get element() {
+          return element.current;
+        },
+        styleAt: (v) =>
+          cssOf(
+            motionStyleAt(
+              latest.current,
+              inputs.map((i, j) => (j === k ? v : i.now)),
+            ),
+          ),
+        hold(held) {
+          heldBy.current += held ? 1 : -1;
+          apply();
+        },
+      })),
+    [inputs, apply],
+  );
+
   useLayoutEffect(() => {
-    latest.current = motion;
+    if (latest.current !== motion) {
+      latest.current = motion;
+      tracks.forEach((t, k) => restyled(inputs[k]!.value, t));
+    }
     apply();
   });
   useLayoutEffect(() => {
     const ids = inputs.map((i) => i.value.addListener(apply));
-    return () => ids.forEach((id, k) => inputs[k]!.value.removeListener(id));
-  }, [inputs, apply]);
+    const leaves = tracks.map((t, k) => follow(inputs[k]!.value, t));
+    return () => {
+      leaves.forEach((leave) => leave());
+      ids.forEach((id, k) => inputs[k]!.value.removeListener(id));
+    };
+  }, [inputs, apply, tracks]);
 
   const viewRef = useCallback(
     (node: View | null) => {
@@ -73,10 +104,11 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
         ).transform;
         el.style.willChange = moves ? 'transform' : 'opacity';
         apply();
+        tracks.forEach((t, k) => restyled(inputs[k]!.value, t));
       }
       setRef(ref, node);
     },
-    [ref, apply, inputs],
+    [ref, apply, inputs, tracks],
   );
   return { viewRef, motionStyle: undefined };
 }

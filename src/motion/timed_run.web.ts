@@ -1,0 +1,204 @@
+import type { Animated } from 'react-native';
+
+import { animatedRun } from './animated_run';
+import type { Followed, Run, TimingConfig } from './timed_run_types';
+
+// Browsers: a timed run hands each following view to the browser as a Web
+// Animation of the same curve, sampled once a frame ahead of time, so the
+// compositor moves it and the main thread has nothing to do per frame. The
+// value itself is set at the run's end (or each frame, for values that have
+// listeners of their own); mid-run `now` reads the run's clock. Where Web
+// Animations are missing (the jest environment, old browsers), Animated ticks in JS.
+
+/** The CSS the motion layer writes. */
+export type Css = { transform?: string; opacity?: string; backgroundColor?: string };
+
+/** A view that follows a value. */
+export interface Track {
+  readonly element: HTMLElement | null;
+  /** The view's style at `v` of this value, or null when it cannot be told from it alone. */
+  styleAt(v: number): Css | null;
+  /** While held, the view leaves its style to the browser's animation; released, it writes its own. */
+  hold(held: boolean): void;
+}
+
+const tracks = new WeakMap<Animated.Value, Set<Track>>();
+const runs = new WeakMap<Animated.Value, CompositorRun>();
+
+/** The view follows the value from now on; returns the leave. */
+export function follow(value: Animated.Value, track: Track): () => void {
+  let set = tracks.get(value);
+  if (!set) tracks.set(value, (set = new Set()));
+  set.add(track);
+  runs.get(value)?.join(track);
+  return () => {
+    set.delete(track);
+    runs.get(value)?.leave(track);
+  };
+}
+
+/** The view's motion or element changed: a run in progress takes its new frames. */
+export function restyled(value: Animated.Value, track: Track): void {
+  runs.get(value)?.restyle(track);
+}
+
+/** A run's value mid-run, while the value itself still holds its start. */
+export function presentValue(value: Animated.Value): number | undefined {
+  return runs.get(value)?.present();
+}
+
+/** Stops whatever moves the value; where it stopped, when known. */
+export function stopRun(value: Animated.Value): number | undefined {
+  const run = runs.get(value);
+  if (run) return run.stop();
+  let at: number | undefined;
+  value.stopAnimation((v) => (at = v));
+  return at;
+}
+
+const canAnimate = () =>
+  typeof Animation === 'function' &&
+  typeof KeyframeEffect === 'function' &&
+  typeof document !== 'undefined' &&
+  !!document.timeline;
+
+export function startTimedRun(
+  target: Followed,
+  config: TimingConfig,
+  onEnd?: (finished: boolean) => void,
+): Run {
+  runs.get(target.value)?.stop();
+  target.value.stopAnimation();
+  if (!canAnimate()) return animatedRun(target, { ...config, useNativeDriver: false }, onEnd);
+  const run = new CompositorRun(target, config, onEnd);
+  return { stop: () => run.stop() };
+}
+
+const FRAME_MS = 1000 / 60;
+const MAX_SAMPLES = 240;
+
+class CompositorRun {
+  private readonly from: number;
+  private readonly to: number;
+  private readonly duration: number;
+  private readonly easing: (t: number) => number;
+  // Carries the run's time: a target-less animation, so it ends when the views' animations do.
+  private readonly clock: Animation;
+  private readonly animations = new Map<Track, Animation>();
+  private readonly ticks: boolean;
+  private frame = 0;
+  private over = false;
+
+  constructor(
+    private readonly target: Followed,
+    { toValue, duration, easing }: TimingConfig,
+    private readonly onEnd?: (finished: boolean) => void,
+  ) {
+    this.from = target.now;
+    this.to = toValue;
+    this.duration = duration;
+    this.easing = easing;
+    this.ticks = target.heardEachFrame !== false;
+    this.clock = new Animation(new KeyframeEffect(null, [], { duration }), document.timeline);
+    runs.set(target.value, this);
+    for (const track of tracks.get(target.value) ?? []) this.join(track);
+    this.clock.play();
+    this.clock.finished.then(
+      () => this.end(true),
+      () => {},
+    );
+    if (this.ticks) this.frame = requestAnimationFrame(this.tick);
+  }
+
+  /** The value at the run's present moment. */
+  present(): number {
+    const t = Number(this.clock.currentTime ?? 0);
+    const p = Math.min(Math.max(t / this.duration, 0), 1);
+    return this.from + (this.to - this.from) * this.easing(p);
+  }
+
+  join(track: Track): void {
+    const frames = this.framesFor(track);
+    if (!frames || !track.element) return;
+    const animation = new Animation(
+      new KeyframeEffect(track.element, frames, { duration: this.duration, fill: 'forwards' }),
+      document.timeline,
+    );
+    // In step with the run's clock, also for a view that joins late.
+    if (this.clock.startTime !== null) animation.startTime = this.clock.startTime;
+    else {
+      animation.currentTime = this.clock.currentTime ?? 0;
+      animation.play();
+    }
+    this.animations.set(track, animation);
+    track.hold(true);
+  }
+
+  leave(track: Track): void {
+    const animation = this.animations.get(track);
+    if (!animation) return;
+    this.animations.delete(track);
+    track.hold(false);
+    animation.cancel();
+  }
+
+  restyle(track: Track): void {
+    const animation = this.animations.get(track);
+    const frames = this.framesFor(track);
+    if (!animation) {
+      if (frames) this.join(track);
+      return;
+    }
+    const effect = animation.effect as KeyframeEffect | null;
+    if (!frames || !effect || !track.element) {
+      this.leave(track);
+      return;
+    }
+    effect.target = track.element;
+    effect.setKeyframes(frames);
+  }
+
+  stop(): number {
+    const at = this.present();
+    this.end(false, at);
+    return at;
+  }
+
+  private readonly tick = () => {
+    if (this.over) return;
+    this.target.value.setValue(this.present());
+    this.frame = requestAnimationFrame(this.tick);
+  };
+
+  // One keyframe a frame: between them the browser interpolates linearly, as the
+  // ranges do, so the drawn curve is the eased one at every frame.
+  private framesFor(track: Track): Keyframe[] | null {
+    const n = Math.min(Math.max(Math.ceil(this.duration / FRAME_MS), 1), MAX_SAMPLES);
+    const frames: Keyframe[] = [];
+    for (let k = 0; k <= n; k++) {
+      const p = k / n;
+      const style = track.styleAt(this.from + (this.to - this.from) * this.easing(p));
+      if (!style) return null;
+      frames.push({ offset: p, ...style });
+    }
+    return frames;
+  }
+
+  private end(finished: boolean, at: number = this.to): void {
+    if (this.over) return;
+    this.over = true;
+    cancelAnimationFrame(this.frame);
+    runs.delete(this.target.value);
+    // The value first, then the views write their own style, then the animations go:
+    // all in one task, so no frame shows a view between the two.
+    this.target.value.setValue(at);
+    this.target.settled?.(at);
+    for (const [track, animation] of this.animations) {
+      track.hold(false);
+      animation.cancel();
+    }
+    this.animations.clear();
+    this.clock.cancel();
+    this.onEnd?.(finished);
+  }
+}
