@@ -12,20 +12,19 @@ export async function holdClock(page: Page): Promise<void> {
 function stepAnimationsByClock() {
   const Real = window.Animation;
   if (typeof Real !== 'function') return;
-  const held = new Set<Animation>();
-  let last: number | null = null;
+  // Each held animation, with the clock's time it was last stepped to.
+  const held = new Map<Animation, number>();
   let stepping = false;
   const step = () => {
     const now = performance.now();
-    const dt = last === null ? 0 : now - last;
-    last = now;
-    for (const a of held) {
+    for (const [a, last] of held) {
       if (a.playState !== 'paused') {
         held.delete(a);
         continue;
       }
+      held.set(a, now);
       const end = Number(a.effect?.getComputedTiming().endTime ?? 0);
-      const t = Number(a.currentTime ?? 0) + dt;
+      const t = Number(a.currentTime ?? 0) + now - last;
       if (t >= end) {
         held.delete(a);
         a.finish();
@@ -37,10 +36,9 @@ function stepAnimationsByClock() {
   Real.prototype.play = function (this: Animation) {
     play.call(this);
     this.pause();
-    held.add(this);
+    held.set(this, performance.now());
     if (!stepping) {
       stepping = true;
-      last = performance.now();
       requestAnimationFrame(step);
     }
   };
