@@ -82,10 +82,12 @@ class CompositorRun {
   private readonly to: number;
   private readonly duration: number;
   private readonly easing: (t: number) => number;
-  // Carries the run's time: a target-less animation, so it ends when the views' animations do.
-  private readonly clock: Animation;
   private readonly animations = new Map<Track, Animation>();
   private readonly ticks: boolean;
+  // The run's own time, from the page's clock: an animation of its own on the
+  // document timeline would make the browser run a main frame for it every frame.
+  private readonly startedAt = performance.now();
+  private readonly timer: ReturnType<typeof setTimeout>;
   private frame = 0;
   private over = false;
 
@@ -99,22 +101,20 @@ class CompositorRun {
     this.duration = duration;
     this.easing = easing;
     this.ticks = target.heardEachFrame !== false;
-    this.clock = new Animation(new KeyframeEffect(null, [], { duration }), document.timeline);
     runs.set(target.value, this);
     for (const track of tracks.get(target.value) ?? []) this.join(track);
-    this.clock.play();
-    this.clock.finished.then(
-      () => this.end(true),
-      () => {},
-    );
+    // The views' animations hold their last frame, should the timer come late.
+    this.timer = setTimeout(() => this.end(true), duration);
     if (this.ticks) this.frame = requestAnimationFrame(this.tick);
+  }
+
+  private elapsed(): number {
+    return Math.min(Math.max(performance.now() - this.startedAt, 0), this.duration);
   }
 
   /** The value at the run's present moment. */
   present(): number {
-    const t = Number(this.clock.currentTime ?? 0);
-    const p = Math.min(Math.max(t / this.duration, 0), 1);
-    return this.from + (this.to - this.from) * this.easing(p);
+    return this.from + (this.to - this.from) * this.easing(this.elapsed() / this.duration);
   }
 
   join(track: Track): void {
@@ -124,12 +124,9 @@ class CompositorRun {
       new KeyframeEffect(track.element, frames, { duration: this.duration, fill: 'forwards' }),
       document.timeline,
     );
-    // In step with the run's clock, also for a view that joins late.
-    if (this.clock.startTime !== null) animation.startTime = this.clock.startTime;
-    else {
-      animation.currentTime = this.clock.currentTime ?? 0;
-      animation.play();
-    }
+    // A view that joins late starts where the run is.
+    animation.currentTime = this.elapsed();
+    animation.play();
     this.animations.set(track, animation);
     track.hold(true);
   }
@@ -170,8 +167,9 @@ class CompositorRun {
     this.frame = requestAnimationFrame(this.tick);
   };
 
-  // One keyframe a frame: between them the browser interpolates linearly, as the
-  // ranges do, so the drawn curve is the eased one at every frame.
+  // One keyframe a frame, between which the browser interpolates linearly as the
+  // ranges do, so the drawn curve is the eased one at every frame; two where the
+  // style is linear in time all along (a linear slide).
   private framesFor(track: Track): Keyframe[] | null {
     const n = Math.min(Math.max(Math.ceil(this.duration / FRAME_MS), 1), MAX_SAMPLES);
     const frames: Keyframe[] = [];
@@ -181,12 +179,13 @@ class CompositorRun {
       if (!style) return null;
       frames.push({ offset: p, ...style });
     }
-    return frames;
+    return linearAllAlong(frames) ? [frames[0]!, frames[n]!] : frames;
   }
 
   private end(finished: boolean, at: number = this.to): void {
     if (this.over) return;
     this.over = true;
+    clearTimeout(this.timer);
     cancelAnimationFrame(this.frame);
     runs.delete(this.target.value);
     // The value first, then the views write their own style, then the animations go:
@@ -198,7 +197,32 @@ class CompositorRun {
       animation.cancel();
     }
     this.animations.clear();
-    this.clock.cancel();
     this.onEnd?.(finished);
   }
+}
+
+const NUMBER = /-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi;
+
+/** Whether every number in the frames moves linearly with the offset (same shapes, straight lines). */
+function linearAllAlong(frames: Keyframe[]): boolean {
+  if (frames.length <= 2) return true;
+  const shape = (f: Keyframe) => JSON.stringify({ ...f, offset: 0 }).replace(NUMBER, '#');
+  const numbers = (f: Keyframe) =>
+    JSON.stringify({ ...f, offset: 0 })
+      .match(NUMBER)
+      ?.map(Number) ?? [];
+  const first = frames[0]!;
+  const last = frames[frames.length - 1]!;
+  const [a, b] = [numbers(first), numbers(last)];
+  const kind = shape(first);
+  if (shape(last) !== kind) return false;
+  return frames.every((f) => {
+    if (shape(f) !== kind) return false;
+    const p = Number(f.offset);
+    const xs = numbers(f);
+    return xs.every((x, i) => {
+      const expected = a[i]! + (b[i]! - a[i]!) * p;
+      return Math.abs(x - expected) <= 1e-6 * Math.max(1, Math.abs(expected));
+    });
+  });
 }
