@@ -176,8 +176,9 @@ test.describe('side menu', () => {
 
     const start = samples.find((s) => s.x > -W)!.t;
     const arrival = samples.find((s) => s.x === 0)!.t;
-    // One 500 ms slide; restarted by the second tap it would last 700 ms.
-    expect(arrival - start).toBeGreaterThan(480);
+    // One 500 ms slide from the tap (the first moved frame comes up to a frame
+    // after it); restarted by the second tap it would last 700 ms.
+    expect(arrival - start).toBeGreaterThan(470);
     expect(arrival - start).toBeLessThan(530);
     for (let i = 1; i < samples.length; i++) expect(samples[i]!.x).toBeGreaterThanOrEqual(samples[i - 1]!.x);
     expect(await iconBars(page)).toEqual(CLOSE_GLYPH);

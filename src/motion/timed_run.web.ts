@@ -6,9 +6,11 @@ import type { Followed, Run, TimingConfig } from './timed_run_types';
 // Browsers: a timed run hands each following view to the browser as a Web
 // Animation of the same curve, sampled once a frame ahead of time, so the
 // compositor moves it and the main thread has nothing to do per frame. The
-// value itself is set at the run's end (or each frame, for values that have
-// listeners of their own); mid-run `now` reads the run's clock. Where Web
-// Animations are missing (the jest environment, old browsers), Animated ticks in JS.
+// value itself is set at the run's end, and mid-run where its listeners need it
+// (every frame by default, or where `heardWhen` changes); `now` reads the run's
+// clock. A view whose style needs more than this value follows the steps as
+// before. Where Web Animations are missing (the jest environment, old browsers),
+// Animated ticks in JS.
 
 /** The CSS the motion layer writes. */
 export type Css = { transform?: string; opacity?: string; backgroundColor?: string };
@@ -83,7 +85,7 @@ class CompositorRun {
   private readonly duration: number;
   private readonly easing: (t: number) => number;
   private readonly animations = new Map<Track, Animation>();
-  private readonly ticks: boolean;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
   // The run's own time, from the page's clock: an animation of its own on the
   // document timeline would make the browser run a main frame for it every frame.
   private readonly startedAt = performance.now();
@@ -100,12 +102,36 @@ class CompositorRun {
     this.to = toValue;
     this.duration = duration;
     this.easing = easing;
-    this.ticks = target.heardEachFrame !== false;
     runs.set(target.value, this);
     for (const track of tracks.get(target.value) ?? []) this.join(track);
     // The views' animations hold their last frame, should the timer come late.
     this.timer = setTimeout(() => this.end(true), duration);
-    if (this.ticks) this.frame = requestAnimationFrame(this.tick);
+    if (target.heardWhen) this.tellAtChanges(target.heardWhen);
+    else if (target.heardEachFrame !== false) this.tickEachFrame();
+  }
+
+  private tickEachFrame(): void {
+    if (!this.frame && !this.over) this.frame = requestAnimationFrame(this.tick);
+  }
+
+  // The value is set at the frames where what its listeners hear changes.
+  private tellAtChanges(heard: (v: number) => number): void {
+    const n = this.samples();
+    let before = heard(this.from);
+    for (let k = 1; k < n; k++) {
+      const now = heard(this.valueAt(k / n));
+      if (now === before) continue;
+      before = now;
+      this.timers.push(setTimeout(() => this.target.value.setValue(this.present()), (k / n) * this.duration));
+    }
+  }
+
+  private samples(): number {
+    return Math.min(Math.max(Math.ceil(this.duration / FRAME_MS), 1), MAX_SAMPLES);
+  }
+
+  private valueAt(p: number): number {
+    return this.from + (this.to - this.from) * this.easing(p);
   }
 
   private elapsed(): number {
@@ -114,12 +140,16 @@ class CompositorRun {
 
   /** The value at the run's present moment. */
   present(): number {
-    return this.from + (this.to - this.from) * this.easing(this.elapsed() / this.duration);
+    return this.valueAt(this.elapsed() / this.duration);
   }
 
   join(track: Track): void {
     const frames = this.framesFor(track);
-    if (!frames || !track.element) return;
+    // A view the run cannot hand to the browser follows the value's steps.
+    if (!frames || !track.element) {
+      this.tickEachFrame();
+      return;
+    }
     const animation = new Animation(
       new KeyframeEffect(track.element, frames, { duration: this.duration, fill: 'forwards' }),
       document.timeline,
@@ -149,6 +179,7 @@ class CompositorRun {
     const effect = animation.effect as KeyframeEffect | null;
     if (!frames || !effect || !track.element) {
       this.leave(track);
+      this.tickEachFrame();
       return;
     }
     effect.target = track.element;
@@ -171,11 +202,11 @@ class CompositorRun {
   // ranges do, so the drawn curve is the eased one at every frame; two where the
   // style is linear in time all along (a linear slide).
   private framesFor(track: Track): Keyframe[] | null {
-    const n = Math.min(Math.max(Math.ceil(this.duration / FRAME_MS), 1), MAX_SAMPLES);
+    const n = this.samples();
     const frames: Keyframe[] = [];
     for (let k = 0; k <= n; k++) {
       const p = k / n;
-      const style = track.styleAt(this.from + (this.to - this.from) * this.easing(p));
+      const style = track.styleAt(this.valueAt(p));
       if (!style) return null;
       frames.push({ offset: p, ...style });
     }
@@ -186,6 +217,7 @@ class CompositorRun {
     if (this.over) return;
     this.over = true;
     clearTimeout(this.timer);
+    this.timers.forEach(clearTimeout);
     cancelAnimationFrame(this.frame);
     runs.delete(this.target.value);
     // The value first, then the views write their own style, then the animations go:

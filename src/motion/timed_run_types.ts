@@ -7,11 +7,16 @@ export interface Followed {
   /** Told where the value rests when the motion layer has moved, jumped or stopped it. */
   settled?(at: number): void;
   /**
-   * Whether listeners of its own hear every step of a timed run (the pager's page, whose
-   * rounding picks the pages to build). Unless so, a browser moves the views alone and
-   * the value is set once, at the run's end; `now` still tells the present mid-run.
+   * Whether listeners of its own hear every step of a timed run (the default). Unless so,
+   * a browser moves the views alone and the value is set once, at the run's end; `now`
+   * still tells the present mid-run.
    */
   readonly heardEachFrame?: boolean;
+  /**
+   * What its listeners hear, where that is less than every step: the value is then set
+   * mid-run only where this changes (the pager's rounded page), and at the end.
+   */
+  heardWhen?(value: number): number;
 }
 
 export interface TimingConfig {

@@ -60,13 +60,16 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
         get element() {
           return element.current;
         },
+        // With more inputs than one, two runs could move it at once: it follows their steps.
         styleAt: (v) =>
-          cssOf(
-            motionStyleAt(
-              latest.current,
-              inputs.map((i, j) => (j === k ? v : i.now)),
-            ),
-          ),
+          inputs.length > 1
+            ? null
+            : cssOf(
+                motionStyleAt(
+                  latest.current,
+                  inputs.map((i, j) => (j === k ? v : i.now)),
+                ),
+              ),
         hold(held) {
           heldBy.current += held ? 1 : -1;
           apply();

@@ -56,8 +56,9 @@ export class PageController {
       get now() {
         return read();
       },
-      // The rounded page picks the pages to build, and the gallery's captions fade by it.
-      heardEachFrame: true,
+      // Its listeners round it (the pages to build) or wait for a whole page (the
+      // gallery's captions), which the run's end sets.
+      heardWhen: Math.round,
     };
   }
 
