@@ -1,47 +1,54 @@
-import type { Animated } from 'react-native';
+import { Easing, type Animated } from 'react-native';
 
 import { animatedRun } from './animated_run';
 import type { Followed, Run, TimingConfig } from './timed_run_types';
 
-// Browsers: a timed run hands each following view to the browser as a Web
-// Animation of the same curve, sampled once a frame ahead of time, so the
-// compositor moves it and the main thread has nothing to do per frame. The
-// value itself is set at the run's end, and mid-run where its listeners need it
-// (every frame by default, or where `heardWhen` changes); `now` reads the run's
-// clock. A view whose style needs more than this value follows the steps as
-// before. Where Web Animations are missing (the jest environment, old browsers),
-// Animated ticks in JS.
+// Browsers: while timed runs move any of a view's values, the view is handed to
+// the browser as one Web Animation of its style over the time left, sampled
+// once a frame ahead of time, so the compositor moves it and the main thread
+// has nothing to do per frame. The value itself is set at the run's end, and
+// mid-run where its listeners need it (every frame by default, or where
+// `heardWhen` changes); `now` reads the run's clock. Where Web Animations are
+// missing (the jest environment, old browsers), Animated ticks in JS.
 
 /** The CSS the motion layer writes. */
 export type Css = { transform?: string; opacity?: string; backgroundColor?: string };
 
-/** A view that follows a value. */
+/** A view that follows values. */
 export interface Track {
   readonly element: HTMLElement | null;
-  /** The view's style at `v` of this value, or null when it cannot be told from it alone. */
-  styleAt(v: number): Css | null;
+  readonly values: readonly Animated.Value[];
+  /** The present number of input `k`. */
+  now(k: number): number;
+  /** The view's style at these numbers of its inputs. */
+  styleAt(numbers: readonly number[]): Css;
+  /** Whether its one input moves every step of its style along a straight line between a and b. */
+  linearBetween(a: number, b: number): boolean;
   /** While held, the view leaves its style to the browser's animation; released, it writes its own. */
   hold(held: boolean): void;
 }
 
-const tracks = new WeakMap<Animated.Value, Set<Track>>();
+const tracksOf = new WeakMap<Animated.Value, Set<Track>>();
 const runs = new WeakMap<Animated.Value, CompositorRun>();
+const playing = new WeakMap<Track, Animation>();
 
-/** The view follows the value from now on; returns the leave. */
-export function follow(value: Animated.Value, track: Track): () => void {
-  let set = tracks.get(value);
-  if (!set) tracks.set(value, (set = new Set()));
-  set.add(track);
-  runs.get(value)?.join(track);
+/** The view follows its values from now on; returns the leave. */
+export function follow(track: Track): () => void {
+  for (const value of track.values) {
+    let set = tracksOf.get(value);
+    if (!set) tracksOf.set(value, (set = new Set()));
+    set.add(track);
+  }
+  retrack(track);
   return () => {
-    set.delete(track);
-    runs.get(value)?.leave(track);
+    for (const value of track.values) tracksOf.get(value)?.delete(track);
+    release(track);
   };
 }
 
 /** The view's motion or element changed: a run in progress takes its new frames. */
-export function restyled(value: Animated.Value, track: Track): void {
-  runs.get(value)?.restyle(track);
+export function restyled(track: Track): void {
+  if (playing.has(track)) retrack(track);
 }
 
 /** A run's value mid-run, while the value itself still holds its start. */
@@ -79,17 +86,62 @@ export function startTimedRun(
 const FRAME_MS = 1000 / 60;
 const MAX_SAMPLES = 240;
 
+const samplesFor = (ms: number) => Math.min(Math.max(Math.ceil(ms / FRAME_MS), 1), MAX_SAMPLES);
+
+function release(track: Track): void {
+  const animation = playing.get(track);
+  if (!animation) return;
+  playing.delete(track);
+  track.hold(false);
+  animation.cancel();
+}
+
+/** Gives the view's style, from now to the last end of the runs on its values, to the browser. */
+function retrack(track: Track): void {
+  const active = track.values.map((v) => runs.get(v));
+  const element = track.element;
+  if (!element || active.every((r) => !r)) {
+    release(track);
+    return;
+  }
+  const start = performance.now();
+  const end = Math.max(...active.map((r) => r?.endsAt ?? start));
+  if (end <= start) {
+    release(track);
+    return;
+  }
+  const numbersAt = (t: number) => track.values.map((_, k) => active[k]?.valueAt(t) ?? track.now(k));
+  const only = active.length === 1 ? active[0]! : null;
+  // A linear run of a style linear in its value needs only its two ends.
+  const straight = only?.linear && track.linearBetween(only.valueAt(start), only.valueAt(end));
+  const n = straight ? 1 : samplesFor(end - start);
+  const frames: Keyframe[] = [];
+  for (let k = 0; k <= n; k++) {
+    frames.push({ offset: k / n, ...track.styleAt(numbersAt(start + (k / n) * (end - start))) });
+  }
+  const animation = new Animation(
+    new KeyframeEffect(element, frames, { duration: end - start, fill: 'forwards' }),
+    document.timeline,
+  );
+  animation.play();
+  // The new one takes over in the same task: no frame shows the view without either.
+  const before = playing.get(track);
+  playing.set(track, animation);
+  if (before) before.cancel();
+  else track.hold(true);
+}
+
 class CompositorRun {
+  readonly linear: boolean;
+  readonly endsAt: number;
   private readonly from: number;
   private readonly to: number;
   private readonly duration: number;
   private readonly easing: (t: number) => number;
-  private readonly animations = new Map<Track, Animation>();
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  // The run's own time, from the page's clock: an animation of its own on the
-  // document timeline would make the browser run a main frame for it every frame.
+  // The run's time is the page's clock: an animation of its own on the document
+  // timeline would make the browser run a main frame for it every frame.
   private readonly startedAt = performance.now();
-  private readonly timer: ReturnType<typeof setTimeout>;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private frame = 0;
   private over = false;
 
@@ -102,88 +154,24 @@ class CompositorRun {
     this.to = toValue;
     this.duration = duration;
     this.easing = easing;
+    this.linear = easing === Easing.linear;
+    this.endsAt = this.startedAt + duration;
     runs.set(target.value, this);
-    for (const track of tracks.get(target.value) ?? []) this.join(track);
+    for (const track of [...(tracksOf.get(target.value) ?? [])]) retrack(track);
     // The views' animations hold their last frame, should the timer come late.
-    this.timer = setTimeout(() => this.end(true), duration);
+    this.timers.push(setTimeout(() => this.end(true), duration));
     if (target.heardWhen) this.tellAtChanges(target.heardWhen);
-    else if (target.heardEachFrame !== false) this.tickEachFrame();
+    else if (target.heardEachFrame !== false) this.frame = requestAnimationFrame(this.tick);
   }
 
-  private tickEachFrame(): void {
-    if (!this.frame && !this.over) this.frame = requestAnimationFrame(this.tick);
-  }
-
-  // The value is set at the frames where what its listeners hear changes.
-  private tellAtChanges(heard: (v: number) => number): void {
-    const n = this.samples();
-    let before = heard(this.from);
-    for (let k = 1; k < n; k++) {
-      const now = heard(this.valueAt(k / n));
-      if (now === before) continue;
-      before = now;
-      this.timers.push(setTimeout(() => this.target.value.setValue(this.present()), (k / n) * this.duration));
-    }
-  }
-
-  private samples(): number {
-    return Math.min(Math.max(Math.ceil(this.duration / FRAME_MS), 1), MAX_SAMPLES);
-  }
-
-  private valueAt(p: number): number {
+  /** The value at page-clock time `t`. */
+  valueAt(t: number): number {
+    const p = Math.min(Math.max((t - this.startedAt) / this.duration, 0), 1);
     return this.from + (this.to - this.from) * this.easing(p);
   }
 
-  private elapsed(): number {
-    return Math.min(Math.max(performance.now() - this.startedAt, 0), this.duration);
-  }
-
-  /** The value at the run's present moment. */
   present(): number {
-    return this.valueAt(this.elapsed() / this.duration);
-  }
-
-  join(track: Track): void {
-    const frames = this.framesFor(track);
-    // A view the run cannot hand to the browser follows the value's steps.
-    if (!frames || !track.element) {
-      this.tickEachFrame();
-      return;
-    }
-    const animation = new Animation(
-      new KeyframeEffect(track.element, frames, { duration: this.duration, fill: 'forwards' }),
-      document.timeline,
-    );
-    // A view that joins late starts where the run is.
-    animation.currentTime = this.elapsed();
-    animation.play();
-    this.animations.set(track, animation);
-    track.hold(true);
-  }
-
-  leave(track: Track): void {
-    const animation = this.animations.get(track);
-    if (!animation) return;
-    this.animations.delete(track);
-    track.hold(false);
-    animation.cancel();
-  }
-
-  restyle(track: Track): void {
-    const animation = this.animations.get(track);
-    const frames = this.framesFor(track);
-    if (!animation) {
-      if (frames) this.join(track);
-      return;
-    }
-    const effect = animation.effect as KeyframeEffect | null;
-    if (!frames || !effect || !track.element) {
-      this.leave(track);
-      this.tickEachFrame();
-      return;
-    }
-    effect.target = track.element;
-    effect.setKeyframes(frames);
+    return this.valueAt(performance.now());
   }
 
   stop(): number {
@@ -198,63 +186,29 @@ class CompositorRun {
     this.frame = requestAnimationFrame(this.tick);
   };
 
-  // One keyframe a frame, between which the browser interpolates linearly as the
-  // ranges do, so the drawn curve is the eased one at every frame; two where the
-  // style is linear in time all along (a linear slide).
-  private framesFor(track: Track): Keyframe[] | null {
-    const n = this.samples();
-    const frames: Keyframe[] = [];
-    for (let k = 0; k <= n; k++) {
-      const p = k / n;
-      const style = track.styleAt(this.valueAt(p));
-      if (!style) return null;
-      frames.push({ offset: p, ...style });
+  // The value is set at the frames where what its listeners hear changes.
+  private tellAtChanges(heard: (v: number) => number): void {
+    const n = samplesFor(this.duration);
+    let before = heard(this.from);
+    for (let k = 1; k < n; k++) {
+      const t = this.startedAt + (k / n) * this.duration;
+      const now = heard(this.valueAt(t));
+      if (now === before) continue;
+      before = now;
+      this.timers.push(setTimeout(() => this.target.value.setValue(this.present()), t - this.startedAt));
     }
-    return linearAllAlong(frames) ? [frames[0]!, frames[n]!] : frames;
   }
 
   private end(finished: boolean, at: number = this.to): void {
     if (this.over) return;
     this.over = true;
-    clearTimeout(this.timer);
     this.timers.forEach(clearTimeout);
     cancelAnimationFrame(this.frame);
     runs.delete(this.target.value);
-    // The value first, then the views write their own style, then the animations go:
-    // all in one task, so no frame shows a view between the two.
+    // The value first, then each view goes on with its other runs or writes its own style.
     this.target.value.setValue(at);
     this.target.settled?.(at);
-    for (const [track, animation] of this.animations) {
-      track.hold(false);
-      animation.cancel();
-    }
-    this.animations.clear();
+    for (const track of [...(tracksOf.get(this.target.value) ?? [])]) retrack(track);
     this.onEnd?.(finished);
   }
-}
-
-const NUMBER = /-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi;
-
-/** Whether every number in the frames moves linearly with the offset (same shapes, straight lines). */
-function linearAllAlong(frames: Keyframe[]): boolean {
-  if (frames.length <= 2) return true;
-  const shape = (f: Keyframe) => JSON.stringify({ ...f, offset: 0 }).replace(NUMBER, '#');
-  const numbers = (f: Keyframe) =>
-    JSON.stringify({ ...f, offset: 0 })
-      .match(NUMBER)
-      ?.map(Number) ?? [];
-  const first = frames[0]!;
-  const last = frames[frames.length - 1]!;
-  const [a, b] = [numbers(first), numbers(last)];
-  const kind = shape(first);
-  if (shape(last) !== kind) return false;
-  return frames.every((f) => {
-    if (shape(f) !== kind) return false;
-    const p = Number(f.offset);
-    const xs = numbers(f);
-    return xs.every((x, i) => {
-      const expected = a[i]! + (b[i]! - a[i]!) * p;
-      return Math.abs(x - expected) <= 1e-6 * Math.max(1, Math.abs(expected));
-    });
-  });
 }

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import { View } from 'react-native';
 
-import { cssOf, motionStyleAt, type Followed, type Motion } from './motion';
+import { computesMatrix, cssOf, motionStyleAt, nativeRanges, type Followed, type Motion } from './motion';
 import type { MotionViewProps } from './motion_view_types';
 import { follow, restyled, type Track } from './timed_run';
 
@@ -24,6 +24,19 @@ function write(el: HTMLElement, css: Written, last: Written): void {
   }
 }
 
+/** Whether every step of a one-input motion is one straight piece between a and b (no colour, no matrix). */
+function linearBetween(motion: Motion, a: number, b: number): boolean {
+  if (computesMatrix(motion)) return false;
+  const [lo, hi] = [Math.min(a, b), Math.max(a, b)];
+  return nativeRanges(motion).every(({ range }) => {
+    const ins = range.inputRange;
+    if (typeof range.outputRange[0] === 'string') return false;
+    // Inside one piece of the range, or past its ends where it extends its line.
+    if (ins.length === 2 && range.extrapolate === 'extend') return true;
+    return ins.some((x, i) => i > 0 && ins[i - 1]! <= lo && hi <= x);
+  });
+}
+
 function setRef<T>(ref: Ref<T> | undefined, node: T | null) {
   if (typeof ref === 'function') ref(node);
   else if (ref) ref.current = node;
@@ -38,10 +51,10 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
   const element = useRef<HTMLElement | null>(null);
   const latest = useRef(motion);
   const last = useRef<Written>({});
-  const heldBy = useRef(0);
+  const held = useRef(false);
   const apply = useCallback(() => {
     const el = element.current;
-    if (!el?.style || heldBy.current > 0) return;
+    if (!el?.style || held.current) return;
     write(
       el,
       cssOf(
@@ -54,45 +67,38 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
     );
   }, [inputs]);
 
-  const tracks = useMemo(
-    () =>
-      inputs.map((input, k): Track => ({
-        get element() {
-          return element.current;
-        },
-        // With more inputs than one, two runs could move it at once: it follows their steps.
-        styleAt: (v) =>
-          inputs.length > 1
-            ? null
-            : cssOf(
-                motionStyleAt(
-                  latest.current,
-                  inputs.map((i, j) => (j === k ? v : i.now)),
-                ),
-              ),
-        hold(held) {
-          heldBy.current += held ? 1 : -1;
-          apply();
-        },
-      })),
+  const track = useMemo(
+    (): Track => ({
+      get element() {
+        return element.current;
+      },
+      values: inputs.map((i) => i.value),
+      now: (k) => inputs[k]!.now,
+      styleAt: (numbers) => cssOf(motionStyleAt(latest.current, numbers)),
+      linearBetween: (a, b) => inputs.length === 1 && linearBetween(latest.current, a, b),
+      hold(on) {
+        held.current = on;
+        apply();
+      },
+    }),
     [inputs, apply],
   );
 
   useLayoutEffect(() => {
     if (latest.current !== motion) {
       latest.current = motion;
-      tracks.forEach((t, k) => restyled(inputs[k]!.value, t));
+      restyled(track);
     }
     apply();
   });
   useLayoutEffect(() => {
     const ids = inputs.map((i) => i.value.addListener(apply));
-    const leaves = tracks.map((t, k) => follow(inputs[k]!.value, t));
+    const leave = follow(track);
     return () => {
-      leaves.forEach((leave) => leave());
+      leave();
       ids.forEach((id, k) => inputs[k]!.value.removeListener(id));
     };
-  }, [inputs, apply, tracks]);
+  }, [inputs, apply, track]);
 
   const viewRef = useCallback(
     (node: View | null) => {
@@ -107,11 +113,11 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
         ).transform;
         el.style.willChange = moves ? 'transform' : 'opacity';
         apply();
-        tracks.forEach((t, k) => restyled(inputs[k]!.value, t));
+        restyled(track);
       }
       setRef(ref, node);
     },
-    [ref, apply, inputs, tracks],
+    [ref, apply, inputs, track],
   );
   return { viewRef, motionStyle: undefined };
 }
