@@ -51,6 +51,11 @@ export function restyled(track: Track): void {
   if (playing.has(track)) retrack(track);
 }
 
+/** Whether a run moves the value. */
+export function running(value: Animated.Value): boolean {
+  return runs.has(value);
+}
+
 /** A run's value mid-run, while the value itself still holds its start. */
 export function presentValue(value: Animated.Value): number | undefined {
   return runs.get(value)?.present();
@@ -204,10 +209,11 @@ class CompositorRun {
     this.over = true;
     this.timers.forEach(clearTimeout);
     cancelAnimationFrame(this.frame);
-    runs.delete(this.target.value);
-    // The value first, then each view goes on with its other runs or writes its own style.
+    // The value first (its views' listeners still see the run), then each view goes
+    // on with its other runs or writes its own style.
     this.target.value.setValue(at);
     this.target.settled?.(at);
+    runs.delete(this.target.value);
     for (const track of [...(tracksOf.get(this.target.value) ?? [])]) retrack(track);
     this.onEnd?.(finished);
   }

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { computesMatrix, cssOf, motionStyleAt, nativeRanges, type Followed, type Motion } from './motion';
 import type { MotionViewProps } from './motion_view_types';
-import { follow, restyled, type Track } from './timed_run';
+import { follow, restyled, running, type Track } from './timed_run';
 
 // Web: react-native-web's Animated has no native driver and renders the
 // animated view through React on every tick. Here the inputs' own listeners
@@ -92,7 +92,13 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
     apply();
   });
   useLayoutEffect(() => {
-    const ids = inputs.map((i) => i.value.addListener(apply));
+    // A held view hears a value that no run moves (a jump, a drag) by taking new frames.
+    const ids = inputs.map((i) =>
+      i.value.addListener(() => {
+        if (!held.current) apply();
+        else if (!running(i.value)) restyled(track);
+      }),
+    );
     const leave = follow(track);
     return () => {
       leave();
