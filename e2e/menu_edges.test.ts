@@ -160,6 +160,42 @@ test.describe('side menu when the window changes size', () => {
   });
 });
 
+test.describe('side menu on a slow phone', () => {
+  test('the slide is the browser’s to run: the box moves with no style written in any frame', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.getByTestId('sidebar-tab').click();
+    const frames = await page.evaluate(
+      () =>
+        new Promise<{ x: number; inline: string; animations: number }[]>((resolve) => {
+          const el = document.querySelector<HTMLElement>('[data-testid="sidebar-box"]')!;
+          const seen: { x: number; inline: string; animations: number }[] = [];
+          const tick = () => {
+            seen.push({
+              x: el.getBoundingClientRect().x,
+              inline: el.style.transform,
+              animations: el.getAnimations().length,
+            });
+            if (seen.length < 12) requestAnimationFrame(tick);
+            else resolve(seen);
+          };
+          tick();
+        }),
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const moving = frames.filter((f) => f.x > -390 && f.x < 0);
+    expect(moving.length).toBeGreaterThan(2);
+    // One animation carries the box, and its own style stays what it was before the tap.
+    expect(new Set(moving.map((f) => f.inline)).size).toBe(1);
+    expect(moving.every((f) => f.animations === 1)).toBe(true);
+    await expect.poll(async () => (await box(page, 'sidebar-box')).x).toBe(0);
+    expect(await page.getByTestId('sidebar-box').evaluate((el) => el.getAnimations().length)).toBe(0);
+  });
+});
+
 test.describe('side menu and the user’s settings', () => {
   test('reduced motion: the menu opens and closes in one frame, the icon with it', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
