@@ -393,6 +393,42 @@ test.describe('staff gallery, cost and settings', () => {
     }
   });
 
+  test('a drag that has taken hold reaches no handler below the window; each moving view has its own layer', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    await expect(page.getByTestId('gallery-picture-0')).toHaveCSS('opacity', '1');
+    // Every view that moves with the page value is its own layer from the start, the picture too.
+    for (const id of ['gallery-card-0', 'gallery-face-0', 'gallery-picture-0', 'gallery-card-1'])
+      await expect(page.getByTestId(id), id).toHaveCSS('will-change', 'transform');
+    // What the page's own handlers (React's root, the responder system) would hear of the moves.
+    await page.evaluate(() => {
+      const heard = { pointermove: 0, mousemove: 0 };
+      (globalThis as { heardMoves?: typeof heard }).heardMoves = heard;
+      for (const type of ['pointermove', 'mousemove'] as const)
+        document.addEventListener(type, () => heard[type]++, true);
+    });
+    const heard = () =>
+      page.evaluate(() => ({ ...(globalThis as { heardMoves?: Record<string, number> }).heardMoves! }));
+    const box = await carouselBox(page);
+    const y = box.y + box.height * 0.7;
+    await page.mouse.move(box.x + 300, y);
+    await page.mouse.down();
+    // Past the 6 px that make it a drag.
+    await page.mouse.move(box.x + 290, y);
+    const before = await heard();
+    await page.mouse.move(box.x + 150, y, { steps: 10 });
+    const during = await heard();
+    const { p } = await read(page);
+    await page.mouse.up();
+    expect(p).toBeGreaterThan(0.3);
+    expect(during).toEqual(before);
+    expect(await rest(page)).toBe(1);
+    // Once the finger is up, moves reach the page again.
+    await page.mouse.move(box.x + 100, y, { steps: 2 });
+    expect((await heard()).mousemove).toBeGreaterThan(during.mousemove);
+  });
+
   test('one top heading; the motto is marked English; the banner is decoration', async ({ page }) => {
     await openGallery(page);
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
