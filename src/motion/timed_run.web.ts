@@ -101,6 +101,19 @@ function release(track: Track): void {
   animation.cancel();
 }
 
+// Runs started or ended in one task (the dots' two or three) hand their views
+// over once, before the next frame.
+const due = new Set<Track>();
+function retrackSoon(track: Track): void {
+  if (due.size === 0) queueMicrotask(flushDue);
+  due.add(track);
+}
+function flushDue(): void {
+  const tracks = [...due];
+  due.clear();
+  tracks.forEach(retrack);
+}
+
 /** Gives the view's style, from now to the last end of the runs on its values, to the browser. */
 function retrack(track: Track): void {
   const active = track.values.map((v) => runs.get(v));
@@ -162,7 +175,7 @@ class CompositorRun {
     this.linear = easing === Easing.linear;
     this.endsAt = this.startedAt + duration;
     runs.set(target.value, this);
-    for (const track of [...(tracksOf.get(target.value) ?? [])]) retrack(track);
+    for (const track of tracksOf.get(target.value) ?? []) retrackSoon(track);
     // The views' animations hold their last frame, should the timer come late.
     this.timers.push(setTimeout(() => this.end(true), duration));
     if (target.heardWhen) this.tellAtChanges(target.heardWhen);
@@ -214,7 +227,7 @@ class CompositorRun {
     this.target.value.setValue(at);
     this.target.settled?.(at);
     runs.delete(this.target.value);
-    for (const track of [...(tracksOf.get(this.target.value) ?? [])]) retrack(track);
+    for (const track of tracksOf.get(this.target.value) ?? []) retrackSoon(track);
     this.onEnd?.(finished);
   }
 }
