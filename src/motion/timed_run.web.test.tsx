@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Easing } from 'react-native';
 
@@ -59,7 +59,14 @@ function view(motion: Motion, inputs: readonly Followed[]) {
   const host = document.createElement('div');
   document.body.append(host);
   const root = createRoot(host);
-  act(() => root.render(<MotionView inputs={inputs} motion={motion} testID="moving" />));
+  // Effects replayed, as StrictMode and fast refresh do: a view must still be handed over once.
+  act(() =>
+    root.render(
+      <StrictMode>
+        <MotionView inputs={inputs} motion={motion} testID="moving" />
+      </StrictMode>,
+    ),
+  );
   const element = host.querySelector<HTMLElement>('[data-testid="moving"]')!;
   return { element, leave: () => act(() => root.unmount()) };
 }
