@@ -4,6 +4,7 @@ import { Easing } from 'react-native';
 
 import { installFakeClock, settle, tick } from '../../test/time';
 import { cssOf, MotionValue, motionStyleAt, runTiming, type Followed, type Motion } from './motion';
+import { easeCurve } from '../utilities/curves';
 import { presentValue, type Css } from './timed_run';
 import { MotionView } from './use_motion_style';
 
@@ -16,7 +17,7 @@ class StandInEffect {
   constructor(
     public target: Element | null,
     public frames: Keyframe[],
-    public timing: { duration: number; fill: string },
+    public timing: { duration: number; fill: string; easing: string },
   ) {}
   setKeyframes(frames: Keyframe[]) {
     this.frames = frames;
@@ -86,7 +87,7 @@ describe('a timed run in a browser', () => {
 
     const [animation] = live();
     expect(animation!.effect.target).toBe(v.element);
-    expect(animation!.effect.timing).toEqual({ duration: 500, fill: 'forwards' });
+    expect(animation!.effect.timing).toEqual({ duration: 500, fill: 'forwards', easing: 'linear' });
     expect(framesOf(animation!)).toEqual([
       { offset: 0, transform: 'translateX(-390px)' },
       { offset: 1, transform: 'translateX(0px)' },
@@ -116,6 +117,23 @@ describe('a timed run in a browser', () => {
     for (const f of frames) {
       expect(x(f)).toBeCloseTo(x(cssOf(motionStyleAt(slide, [easing(f.offset as number)]))), 6);
     }
+  });
+
+  it('gives a curve the browser knows by name to the browser, whole runs only', async () => {
+    const value = new MotionValue(0);
+    view(slide, [value]);
+    runTiming(value, { toValue: 1, duration: 500, easing: easeCurve });
+    await tick();
+    const [whole] = live();
+    expect(whole!.effect.timing.easing).toBe('cubic-bezier(0.25, 0.1, 0.25, 1)');
+    expect(framesOf(whole!).map((f) => f.offset)).toEqual([0, 1]);
+    // A view that joins mid-run gets the rest of the curve, sampled.
+    await settle(100);
+    view(slide, [value]);
+    const late = live()[1]!;
+    expect(late.effect.timing.easing).toBe('linear');
+    expect(framesOf(late)).toHaveLength(25);
+    expect(framesOf(late)[0]).toEqual({ offset: 0, ...cssOf(motionStyleAt(slide, [easeCurve(0.2)])) });
   });
 
   it('stops where it stands and gives the view back there; the next run starts from it', async () => {

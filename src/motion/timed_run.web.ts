@@ -130,15 +130,24 @@ function retrack(track: Track): void {
   }
   const numbersAt = (t: number) => track.values.map((_, k) => active[k]?.valueAt(t) ?? track.now(k));
   const only = active.length === 1 ? active[0]! : null;
-  // A linear run of a style linear in its value needs only its two ends.
-  const straight = only?.linear && track.linearBetween(only.valueAt(start), only.valueAt(end));
-  const n = straight ? 1 : samplesFor(end - start);
+  // A style linear in its value needs only its two ends: on a linear run, or on a
+  // whole run of a curve the browser knows by name.
+  let easing: string | undefined;
+  if (only && track.linearBetween(only.valueAt(start), only.valueAt(end))) {
+    if (only.linear) easing = 'linear';
+    else if (start - only.startedAt < 1) easing = only.cssEasing;
+  }
+  const n = easing ? 1 : samplesFor(end - start);
   const frames: Keyframe[] = [];
   for (let k = 0; k <= n; k++) {
     frames.push({ offset: k / n, ...track.styleAt(numbersAt(start + (k / n) * (end - start))) });
   }
   const animation = new Animation(
-    new KeyframeEffect(element, frames, { duration: end - start, fill: 'forwards' }),
+    new KeyframeEffect(element, frames, {
+      duration: end - start,
+      fill: 'forwards',
+      easing: easing ?? 'linear',
+    }),
     document.timeline,
   );
   animation.play();
@@ -151,6 +160,8 @@ function retrack(track: Track): void {
 
 class CompositorRun {
   readonly linear: boolean;
+  /** The curve's name in CSS, where it has one (`css` on the easing function). */
+  readonly cssEasing: string | undefined;
   readonly endsAt: number;
   private readonly from: number;
   private readonly to: number;
@@ -158,7 +169,7 @@ class CompositorRun {
   private readonly easing: (t: number) => number;
   // The run's time is the page's clock: an animation of its own on the document
   // timeline would make the browser run a main frame for it every frame.
-  private readonly startedAt = performance.now();
+  readonly startedAt = performance.now();
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private frame = 0;
   private over = false;
@@ -173,6 +184,7 @@ class CompositorRun {
     this.duration = duration;
     this.easing = easing;
     this.linear = easing === Easing.linear;
+    this.cssEasing = (easing as { css?: string }).css;
     this.endsAt = this.startedAt + duration;
     runs.set(target.value, this);
     for (const track of tracksOf.get(target.value) ?? []) retrackSoon(track);
