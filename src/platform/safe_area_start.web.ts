@@ -1,7 +1,10 @@
-// Web: the safe area's metrics, read at start the way the provider's own web
-// code reads them (a fixed box padded by the safe-area insets, the root
-// element's size). Given to the provider, it builds the screen in its first
-// render instead of rendering nothing until its effect has measured.
+// Web: the safe area's insets, read at start the way the provider's own web code
+// reads them (a fixed box padded by the safe-area insets: a style read, no
+// layout), and the frame it starts from by itself (the window's size). Given
+// them, the provider builds the screen in its first render instead of rendering
+// nothing until its effect has measured; that effect still runs and corrects
+// them, as before.
+import { Dimensions } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 const SIDES = ['top', 'right', 'bottom', 'left'] as const;
@@ -18,6 +21,6 @@ export function safeAreaAtStart(): Metrics | undefined {
     parseInt(style.getPropertyValue(`padding-${side}`), 10) || 0;
   const insets = { top: inset('top'), right: inset('right'), bottom: inset('bottom'), left: inset('left') };
   probe.remove();
-  const root = document.documentElement;
-  return { insets, frame: { x: 0, y: 0, width: root.offsetWidth, height: root.offsetHeight } };
+  const { width, height } = Dimensions.get('window');
+  return { insets, frame: { x: 0, y: 0, width, height } };
 }
