@@ -4,7 +4,6 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { RootFrame, RootNavigator } from './navigation/root_navigator';
 import type { RootNavigatorKey, RootStackParamList } from './navigation/types';
-import { useFirstBuild } from './platform/first_build';
 import { GestureRoot } from './platform/gesture_root';
 import { safeAreaAtStart } from './platform/safe_area_start';
 import { exposeRootRoutesForTests } from './platform/test_hooks';
@@ -19,8 +18,6 @@ export function main(register: (component: ComponentType) => void): void {
 /** The root screen: lives for the whole run. */
 export function MyHomePage() {
   const { rootNavigatorKey, safeArea } = appRun();
-  const built = useFirstBuild();
-  if (!built) return null;
 
   return (
     <GestureRoot style={{ flex: 1 }}>
