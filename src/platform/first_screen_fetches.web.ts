@@ -5,8 +5,8 @@ export function startFirstScreenFetches(firstPicture: string): void {
   if (typeof document === 'undefined' || !document.head) return;
   const link = document.createElement('link');
   link.rel = 'preload';
-  link.as = 'image';
-  link.href = firstPicture;
+  link.setAttribute('as', 'image');
   link.setAttribute('fetchpriority', 'high');
+  link.href = firstPicture;
   document.head.appendChild(link);
 }
