@@ -145,8 +145,16 @@ export function interpolateColor(x: number, range: Range & { outputRange: readon
   return `rgba(${r}, ${g}, ${b}, ${Number(channel(3).toFixed(3))})`;
 }
 
+const parsed = new Map<string, readonly number[]>();
+
 /** `#rgb`, `#rrggbb`, `#rrggbbaa`, `rgb()` or `rgba()` as [r, g, b, a]. */
-export function parseColor(color: string): number[] {
+export function parseColor(color: string): readonly number[] {
+  let rgba = parsed.get(color);
+  if (!rgba) parsed.set(color, (rgba = readColor(color)));
+  return rgba;
+}
+
+function readColor(color: string): number[] {
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color)?.[1];
   if (hex) {
     const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;

@@ -1,9 +1,10 @@
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Easing } from 'react-native';
 
-import { installFakeClock, settle } from '../../test/time';
+import { installFakeClock, settle, tick } from '../../test/time';
 import { cssOf, MotionValue, motionStyleAt, runTiming, type Followed, type Motion } from './motion';
+import { easeCurve } from '../utilities/curves';
 import { presentValue, type Css } from './timed_run';
 import { MotionView } from './use_motion_style';
 
@@ -16,7 +17,7 @@ class StandInEffect {
   constructor(
     public target: Element | null,
     public frames: Keyframe[],
-    public timing: { duration: number; fill: string },
+    public timing: { duration: number; fill: string; easing: string },
   ) {}
   setKeyframes(frames: Keyframe[]) {
     this.frames = frames;
@@ -59,7 +60,14 @@ function view(motion: Motion, inputs: readonly Followed[]) {
   const host = document.createElement('div');
   document.body.append(host);
   const root = createRoot(host);
-  act(() => root.render(<MotionView inputs={inputs} motion={motion} testID="moving" />));
+  // Effects replayed, as StrictMode and fast refresh do: a view must still be handed over once.
+  act(() =>
+    root.render(
+      <StrictMode>
+        <MotionView inputs={inputs} motion={motion} testID="moving" />
+      </StrictMode>,
+    ),
+  );
   const element = host.querySelector<HTMLElement>('[data-testid="moving"]')!;
   return { element, leave: () => act(() => root.unmount()) };
 }
@@ -75,10 +83,11 @@ describe('a timed run in a browser', () => {
     const v = view(slide, [value]);
     const done = jest.fn();
     runTiming(value, { toValue: 1, duration: 500, easing: Easing.linear }, done);
+    await tick();
 
     const [animation] = live();
     expect(animation!.effect.target).toBe(v.element);
-    expect(animation!.effect.timing).toEqual({ duration: 500, fill: 'forwards' });
+    expect(animation!.effect.timing).toEqual({ duration: 500, fill: 'forwards', easing: 'linear' });
     expect(framesOf(animation!)).toEqual([
       { offset: 0, transform: 'translateX(-390px)' },
       { offset: 1, transform: 'translateX(0px)' },
@@ -96,11 +105,12 @@ describe('a timed run in a browser', () => {
     expect(value.now).toBe(1);
   });
 
-  it('samples an eased run once a frame', () => {
+  it('samples an eased run once a frame', async () => {
     const value = new MotionValue(0);
     view(slide, [value]);
     const easing = Easing.out(Easing.cubic);
     runTiming(value, { toValue: 1, duration: 500, easing });
+    await tick();
     const frames = framesOf(live()[0]!);
     expect(frames).toHaveLength(31);
     const x = (css: object) => Number(/-?[\d.]+/.exec(String((css as Css).transform))![0]);
@@ -109,12 +119,31 @@ describe('a timed run in a browser', () => {
     }
   });
 
+  it('gives a curve the browser knows by name to the browser, whole runs only', async () => {
+    const value = new MotionValue(0);
+    view(slide, [value]);
+    runTiming(value, { toValue: 1, duration: 500, easing: easeCurve });
+    await tick();
+    const [whole] = live();
+    expect(whole!.effect.timing.easing).toBe('cubic-bezier(0.25, 0.1, 0.25, 1)');
+    expect(framesOf(whole!).map((f) => f.offset)).toEqual([0, 1]);
+    // A view that joins mid-run gets the rest of the curve, sampled.
+    await settle(100);
+    view(slide, [value]);
+    const late = live()[1]!;
+    expect(late.effect.timing.easing).toBe('linear');
+    expect(framesOf(late)).toHaveLength(25);
+    expect(framesOf(late)[0]).toEqual({ offset: 0, ...cssOf(motionStyleAt(slide, [easeCurve(0.2)])) });
+  });
+
   it('stops where it stands and gives the view back there; the next run starts from it', async () => {
     const value = new MotionValue(0);
     const v = view(slide, [value]);
     const run = runTiming(value, { toValue: 1, duration: 500, easing: Easing.linear });
+    await tick();
     await settle(200);
     run.stop();
+    await tick();
     expect(live()).toEqual([]);
     expect(value.now).toBeCloseTo(0.4, 5);
     expect(v.element.style.transform).toBe(cssOf(motionStyleAt(slide, [value.now])).transform);
@@ -122,6 +151,7 @@ describe('a timed run in a browser', () => {
     // Back from 0.4: 200 ms at the full range's speed.
     const done = jest.fn();
     runTiming(value, { toValue: 0, duration: 200, easing: Easing.linear }, done);
+    await tick();
     expect(framesOf(live()[0]!)[0]).toEqual({ offset: 0, transform: v.element.style.transform });
     await settle(200);
     expect(done).toHaveBeenCalledWith(true);
@@ -133,6 +163,7 @@ describe('a timed run in a browser', () => {
     const v = view(dot, [push, colour]);
     runTiming(push, { toValue: 1, duration: 160, easing: Easing.linear });
     runTiming(colour, { toValue: 1, duration: 160, easing: Easing.linear });
+    await tick();
     const running = live();
     expect(running).toHaveLength(1);
     const half = framesOf(running[0]!).find((f) => f.offset === 0.5)!;
@@ -141,6 +172,7 @@ describe('a timed run in a browser', () => {
     // One run ends early: the view goes on with the other from where both stand.
     await settle(80);
     push.set(1);
+    await tick();
     expect(live()).toHaveLength(1);
     expect(framesOf(live()[0]!)[0]).toEqual({ offset: 0, ...cssOf(motionStyleAt(dot, [1, 0.5])) });
     await settle(80);
@@ -161,6 +193,7 @@ describe('a timed run in a browser', () => {
     base.value.addListener(({ value }) => heard.push(Math.round(value)));
     view(slide, [page]);
     runTiming(page, { toValue: 2, duration: 500, easing: Easing.linear });
+    await tick();
     await settle(500);
     // Crossing 0.5 and 1.5, then the end.
     expect(heard).toEqual([1, 2, 2]);
@@ -169,6 +202,7 @@ describe('a timed run in a browser', () => {
   it('hands a view that mounts mid-run the time that is left', async () => {
     const value = new MotionValue(0);
     runTiming(value, { toValue: 1, duration: 500, easing: Easing.linear });
+    await tick();
     await settle(300);
     const v = view(fade, [value]);
     const [animation] = live();

@@ -101,6 +101,19 @@ function release(track: Track): void {
   animation.cancel();
 }
 
+// Runs started or ended in one task (the dots' two or three) hand their views
+// over once, before the next frame.
+const due = new Set<Track>();
+function retrackSoon(track: Track): void {
+  if (due.size === 0) queueMicrotask(flushDue);
+  due.add(track);
+}
+function flushDue(): void {
+  const tracks = [...due];
+  due.clear();
+  tracks.forEach(retrack);
+}
+
 /** Gives the view's style, from now to the last end of the runs on its values, to the browser. */
 function retrack(track: Track): void {
   const active = track.values.map((v) => runs.get(v));
@@ -117,15 +130,24 @@ function retrack(track: Track): void {
   }
   const numbersAt = (t: number) => track.values.map((_, k) => active[k]?.valueAt(t) ?? track.now(k));
   const only = active.length === 1 ? active[0]! : null;
-  // A linear run of a style linear in its value needs only its two ends.
-  const straight = only?.linear && track.linearBetween(only.valueAt(start), only.valueAt(end));
-  const n = straight ? 1 : samplesFor(end - start);
+  // A style linear in its value needs only its two ends: on a linear run, or on a
+  // whole run of a curve the browser knows by name.
+  let easing: string | undefined;
+  if (only && track.linearBetween(only.valueAt(start), only.valueAt(end))) {
+    if (only.linear) easing = 'linear';
+    else if (start - only.startedAt < 1) easing = only.cssEasing;
+  }
+  const n = easing ? 1 : samplesFor(end - start);
   const frames: Keyframe[] = [];
   for (let k = 0; k <= n; k++) {
     frames.push({ offset: k / n, ...track.styleAt(numbersAt(start + (k / n) * (end - start))) });
   }
   const animation = new Animation(
-    new KeyframeEffect(element, frames, { duration: end - start, fill: 'forwards' }),
+    new KeyframeEffect(element, frames, {
+      duration: end - start,
+      fill: 'forwards',
+      easing: easing ?? 'linear',
+    }),
     document.timeline,
   );
   animation.play();
@@ -138,6 +160,8 @@ function retrack(track: Track): void {
 
 class CompositorRun {
   readonly linear: boolean;
+  /** The curve's name in CSS, where it has one (`css` on the easing function). */
+  readonly cssEasing: string | undefined;
   readonly endsAt: number;
   private readonly from: number;
   private readonly to: number;
@@ -145,7 +169,7 @@ class CompositorRun {
   private readonly easing: (t: number) => number;
   // The run's time is the page's clock: an animation of its own on the document
   // timeline would make the browser run a main frame for it every frame.
-  private readonly startedAt = performance.now();
+  readonly startedAt = performance.now();
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private frame = 0;
   private over = false;
@@ -160,9 +184,10 @@ class CompositorRun {
     this.duration = duration;
     this.easing = easing;
     this.linear = easing === Easing.linear;
+    this.cssEasing = (easing as { css?: string }).css;
     this.endsAt = this.startedAt + duration;
     runs.set(target.value, this);
-    for (const track of [...(tracksOf.get(target.value) ?? [])]) retrack(track);
+    for (const track of tracksOf.get(target.value) ?? []) retrackSoon(track);
     // The views' animations hold their last frame, should the timer come late.
     this.timers.push(setTimeout(() => this.end(true), duration));
     if (target.heardWhen) this.tellAtChanges(target.heardWhen);
@@ -214,7 +239,7 @@ class CompositorRun {
     this.target.value.setValue(at);
     this.target.settled?.(at);
     runs.delete(this.target.value);
-    for (const track of [...(tracksOf.get(this.target.value) ?? [])]) retrack(track);
+    for (const track of tracksOf.get(this.target.value) ?? []) retrackSoon(track);
     this.onEnd?.(finished);
   }
 }
