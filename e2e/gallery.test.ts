@@ -402,6 +402,7 @@ test.describe('staff gallery, cost and settings', () => {
     for (const id of ['gallery-card-0', 'gallery-face-0', 'gallery-picture-0', 'gallery-card-1'])
       await expect(page.getByTestId(id), id).toHaveCSS('will-change', 'transform');
     // What the page's own handlers (React's root, the responder system) would hear of the moves.
+    type Heard = { pointermove: number; mousemove: number };
     await page.evaluate(() => {
       const heard = { pointermove: 0, mousemove: 0 };
       (globalThis as { heardMoves?: typeof heard }).heardMoves = heard;
@@ -409,7 +410,7 @@ test.describe('staff gallery, cost and settings', () => {
         document.addEventListener(type, () => heard[type]++, true);
     });
     const heard = () =>
-      page.evaluate(() => ({ ...(globalThis as { heardMoves?: Record<string, number> }).heardMoves! }));
+      page.evaluate((): Heard => ({ ...(globalThis as { heardMoves?: Heard }).heardMoves! }));
     const box = await carouselBox(page);
     const y = box.y + box.height * 0.7;
     await page.mouse.move(box.x + 300, y);
