@@ -215,3 +215,17 @@ describe('a timed run in a browser', () => {
     expect(live()).toEqual([]);
   });
 });
+
+it('gives a view a layer for what its motion moves, also when the motion changes', () => {
+  const value = new MotionValue(0);
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  const draw = (motion: Motion) =>
+    act(() => root.render(<MotionView inputs={[value]} motion={motion} testID="moving" />));
+  draw(fade);
+  const element = host.querySelector<HTMLElement>('[data-testid="moving"]')!;
+  expect(element.style.willChange).toBe('opacity');
+  draw(slide);
+  expect(element.style.willChange).toBe('transform');
+  act(() => root.unmount());
+});

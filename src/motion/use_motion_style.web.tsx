@@ -37,6 +37,16 @@ function linearBetween(motion: Motion, a: number, b: number): boolean {
   });
 }
 
+/** A layer of its own for what the motion moves: a move is then the compositor's, nothing painted again. */
+function layerFor(el: HTMLElement | null, motion: Motion, inputs: readonly Followed[]): void {
+  if (!el?.style) return;
+  const moves = motionStyleAt(
+    motion,
+    inputs.map((i) => i.now),
+  ).transform;
+  el.style.willChange = moves ? 'transform' : 'opacity';
+}
+
 function setRef<T>(ref: Ref<T> | undefined, node: T | null) {
   if (typeof ref === 'function') ref(node);
   else if (ref) ref.current = node;
@@ -87,6 +97,7 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
   useLayoutEffect(() => {
     if (latest.current !== motion) {
       latest.current = motion;
+      layerFor(element.current, motion, inputs);
       restyled(track);
     }
     apply();
@@ -112,12 +123,7 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
       element.current = el;
       last.current = {};
       if (el?.style) {
-        // A layer of its own: a move is then the compositor's, nothing painted again.
-        const moves = motionStyleAt(
-          latest.current,
-          inputs.map((i) => i.now),
-        ).transform;
-        el.style.willChange = moves ? 'transform' : 'opacity';
+        layerFor(el, latest.current, inputs);
         apply();
         restyled(track);
       }
