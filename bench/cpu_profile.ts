@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ROOT } from '../scripts/setup';
+import { preloadIconFont } from '../scripts/web_preloads';
 
 export interface ProfileNode {
   id: number;
@@ -175,4 +176,6 @@ export function exportWithSourceMaps(outDir: string, settings: Record<string, st
     },
   );
   if (r.status !== 0) throw new Error(`expo export with source maps failed in ${cwd}`);
+  // As the app's own builds are (scripts/setup.js).
+  if (cwd === ROOT) preloadIconFont(outDir);
 }

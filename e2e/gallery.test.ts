@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures';
+import { holdClock } from './held_clock';
 
 // The staff gallery is reached only through MisProfesClickedEvent; test builds
 // expose a hook that adds it to the shell's navigation machine.
@@ -415,7 +416,7 @@ test.describe('staff gallery, cost and settings', () => {
     test.use({ reducedMotion: 'reduce' });
 
     test('a release snaps at once and the captions show or hide at once', async ({ page }) => {
-      await page.clock.install();
+      await holdClock(page);
       await openGallery(page);
       await page.clock.pauseAt(Date.now() + 60_000);
       const box = await carouselBox(page);

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures';
+import { holdClock } from './held_clock';
 import { ROWS, accessibleButtons, box, expectClosed, openMenu } from './menu_helpers';
 
 /** What one frame shows of the menu, read in the page on every animation frame. */
@@ -70,7 +71,7 @@ const near = (a: number, b: number) => Math.abs(a - b) <= 0.5;
 
 /** Opens the app with the page's clock held, so animations advance only by `clock.runFor`. */
 async function openWithOwnClock(page: Page) {
-  await page.clock.install();
+  await holdClock(page);
   await openApp(page);
   await page.clock.pauseAt(Date.now() + 60_000);
 }
@@ -156,6 +157,42 @@ test.describe('side menu when the window changes size', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.clock.runFor(320);
     await expectClosed(page, 390, 844);
+  });
+});
+
+test.describe('side menu on a slow phone', () => {
+  test('the slide is the browser’s to run: the box moves with no style written in any frame', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.getByTestId('sidebar-tab').click();
+    const frames = await page.evaluate(
+      () =>
+        new Promise<{ x: number; inline: string; animations: number }[]>((resolve) => {
+          const el = document.querySelector<HTMLElement>('[data-testid="sidebar-box"]')!;
+          const seen: { x: number; inline: string; animations: number }[] = [];
+          const tick = () => {
+            seen.push({
+              x: el.getBoundingClientRect().x,
+              inline: el.style.transform,
+              animations: el.getAnimations().length,
+            });
+            if (seen.length < 12) requestAnimationFrame(tick);
+            else resolve(seen);
+          };
+          tick();
+        }),
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const moving = frames.filter((f) => f.x > -390 && f.x < 0);
+    expect(moving.length).toBeGreaterThan(2);
+    // One animation carries the box, and its own style stays what it was before the tap.
+    expect(new Set(moving.map((f) => f.inline)).size).toBe(1);
+    expect(moving.every((f) => f.animations === 1)).toBe(true);
+    await expect.poll(async () => (await box(page, 'sidebar-box')).x).toBe(0);
+    expect(await page.getByTestId('sidebar-box').evaluate((el) => el.getAnimations().length)).toBe(0);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openApp, screenshot, test, expect } from './fixtures';
+import { holdClock } from './held_clock';
 import { H, W, box, expectClosed, openMenu } from './menu_helpers';
 
 const TAB_TOP = 0.05 * (H - 110);
@@ -80,7 +81,7 @@ function stopSampling(page: Page): Promise<Sample[]> {
 
 /** Opens the app with the page's clock held, so animations advance only by `clock.runFor`. */
 async function openWithOwnClock(page: Page) {
-  await page.clock.install();
+  await holdClock(page);
   await openApp(page);
   await page.clock.pauseAt(Date.now() + 60_000);
 }
@@ -175,8 +176,9 @@ test.describe('side menu', () => {
 
     const start = samples.find((s) => s.x > -W)!.t;
     const arrival = samples.find((s) => s.x === 0)!.t;
-    // One 500 ms slide; restarted by the second tap it would last 700 ms.
-    expect(arrival - start).toBeGreaterThan(480);
+    // One 500 ms slide from the tap (the first moved frame comes up to a frame
+    // after it); restarted by the second tap it would last 700 ms.
+    expect(arrival - start).toBeGreaterThan(470);
     expect(arrival - start).toBeLessThan(530);
     for (let i = 1; i < samples.length; i++) expect(samples[i]!.x).toBeGreaterThanOrEqual(samples[i - 1]!.x);
     expect(await iconBars(page)).toEqual(CLOSE_GLYPH);

@@ -1,4 +1,5 @@
 import { openApp, screenshot, test, expect, type DebugLog } from './fixtures';
+import { holdClock } from './held_clock';
 import type { Page } from '@playwright/test';
 
 const dots = (page: Page) => page.getByTestId('welcome-dots').locator(':scope > div');
@@ -35,7 +36,7 @@ async function pagerPosition(page: Page): Promise<number> {
 
 /** Opens the app with the page's clock held, so moves advance only by `clock.runFor`. */
 async function openWithOwnClock(page: Page) {
-  await page.clock.install();
+  await holdClock(page);
   await openApp(page);
   await page.clock.pauseAt(Date.now() + 60_000);
 }

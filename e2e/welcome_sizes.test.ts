@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures';
+import { holdClock } from './held_clock';
 
 // The welcome pager away from the upright phone: short and landscape windows,
 // a phone's 200 % zoom (half the CSS pixels), wider text spacing, reduced
@@ -193,7 +194,7 @@ test.describe('welcome pager with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('"Siguiente" and the arrow keys jump to the next slide, the dots change at once', async ({ page }) => {
-    await page.clock.install();
+    await holdClock(page);
     await openApp(page);
     await page.clock.pauseAt(Date.now() + 60_000);
     await page.getByRole('button', { name: 'Siguiente' }).click();

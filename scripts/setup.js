@@ -114,6 +114,7 @@ function exportWeb(outDir, settings) {
     env: { ...process.env, ...settings, TMPDIR: cache, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (r.status !== 0) throw new Error('expo export failed');
+  require('./web_preloads').preloadIconFont(outDir);
   require('./precompress_web').precompressDir(outDir);
 }
 

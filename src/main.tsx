@@ -1,10 +1,11 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { RootFrame, RootNavigator } from './navigation/root_navigator';
 import type { RootNavigatorKey, RootStackParamList } from './navigation/types';
 import { GestureRoot } from './platform/gesture_root';
+import { safeAreaAtStart } from './platform/safe_area_start';
 import { exposeRootRoutesForTests } from './platform/test_hooks';
 import { startPush } from './providers/push_start';
 
@@ -16,11 +17,11 @@ export function main(register: (component: ComponentType) => void): void {
 
 /** The root screen: lives for the whole run. */
 export function MyHomePage() {
-  const { rootNavigatorKey } = appRun();
+  const { rootNavigatorKey, safeArea } = appRun();
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <RootFrame navigatorKey={rootNavigatorKey}>
           <RootNavigator />
         </RootFrame>
@@ -31,6 +32,8 @@ export function MyHomePage() {
 
 interface AppRun {
   readonly rootNavigatorKey: RootNavigatorKey;
+  /** The safe area as the run starts, where the platform can tell at once (the web). */
+  readonly safeArea: Metrics | undefined;
 }
 
 // Kept on the global object rather than in this module, so that a fast refresh,
@@ -55,5 +58,5 @@ function initState(rootNavigatorKey: RootNavigatorKey): AppRun {
   // chunk of its own (providers/push_start.ts).
   startPush(rootNavigatorKey);
   exposeRootRoutesForTests(rootNavigatorKey);
-  return { rootNavigatorKey };
+  return { rootNavigatorKey, safeArea: safeAreaAtStart() };
 }

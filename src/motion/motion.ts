@@ -15,7 +15,9 @@
 // Inputs are `Followed` values: an Animated.Value and its present number (no private Animated
 // API). `MotionValue` is the plain one; `AnimationController` and a pager's controller qualify.
 // Timed moves go through `runTiming(value, { toValue, duration, easing })`: the native driver on
-// phones, a jump to the end when the user asked for reduced motion. `useReducedMotion()` /
+// phones; in browsers Web Animations sampled from the same motions, so the compositor moves the
+// views and the value is set at the end (timed_run.web.ts; `now` reads the run's clock mid-run);
+// a jump to the end when the user asked for reduced motion. `useReducedMotion()` /
 // `reducedMotionNow()` (reduced_motion.ts) are the one reading of the platform's setting.
 // A step no range can carry (the gallery cards' perspective tilt) is a 4 × 4 matrix computed
 // from the inputs' numbers, `{ matrix: at.matrix((values) => m) }`: the web writes it as
@@ -25,10 +27,15 @@
 // For tests: `motionStyleAt(motion, numbers)` is what the web writes, `nativeRanges(motion)` the
 // ranges phones get; test/motion_forms.tsx compares the two forms on a phone preset, and
 // test/native_animated.ts reads what the native driver was handed (frames, duration, curve).
-import { Animated, type EasingFunction } from 'react-native';
+import { Animated } from 'react-native';
 
 import { nativeDriver } from '../utilities/curves';
 import { reducedMotionNow } from './reduced_motion';
+import { presentValue, startTimedRun, stopRun } from './timed_run';
+import type { Followed, Run, TimingConfig } from './timed_run_types';
+
+export type { Followed, Run, TimingConfig } from './timed_run_types';
+export { presentValue, stopRun } from './timed_run';
 
 /** How one input maps to one output: piecewise linear, clamped at the ends unless extended. */
 export interface Range {
@@ -65,14 +72,6 @@ export type At<N, C> = {
 /** A motion: the style of a view as a function of its inputs, read through ranges only. */
 export type Motion = <N, C>(at: At<N, C>) => MotionStyle<N, C>;
 
-/** A value the motion layer can follow: its Animated.Value and its present number. */
-export interface Followed {
-  readonly value: Animated.Value;
-  readonly now: number;
-  /** Told where the value rests when the motion layer has moved, jumped or stopped it. */
-  settled?(at: number): void;
-}
-
 /**
  * An Animated.Value that knows its present number. On the web (and wherever
  * `follow` is asked) it keeps it from its own listener; on phones a listener on
@@ -81,6 +80,8 @@ export interface Followed {
  */
 export class MotionValue implements Followed {
   readonly value: Animated.Value;
+  // Nothing but the motion layer's views follows it step by step.
+  readonly heardEachFrame = false;
   private current: number;
 
   constructor(initial: number, follow: boolean = !nativeDriver) {
@@ -90,7 +91,7 @@ export class MotionValue implements Followed {
   }
 
   get now(): number {
-    return this.current;
+    return presentValue(this.value) ?? this.current;
   }
 
   settled(at: number): void {
@@ -99,53 +100,26 @@ export class MotionValue implements Followed {
 
   /** Jumps, stopping any run. */
   set(to: number): void {
-    this.value.stopAnimation();
+    stopRun(this.value);
     this.value.setValue(to);
     this.current = to;
   }
 }
 
-export interface TimingConfig {
-  readonly toValue: number;
-  readonly duration: number;
-  readonly easing: EasingFunction;
-  /** Phones run on the native driver unless told otherwise (tests that time a run on the JS side). */
-  readonly useNativeDriver?: boolean;
-}
-
-/** A running timed move; `stop` leaves the value where it is. */
-export interface Run {
-  stop(): void;
-}
-
 /**
  * Moves `target` to `toValue` over `duration` with `easing`: on the native driver on phones,
- * at once (a jump to the end, then `onEnd`) when the user asked for reduced motion or the
+ * as Web Animations the compositor runs in browsers (timed_run.web.ts), at once (a jump to the end, then `onEnd`) when the user asked for reduced motion or the
  * duration is 0. `onEnd(finished)` as Animated gives it.
  */
-export function runTiming(
-  target: Followed,
-  { toValue, duration, easing, useNativeDriver = nativeDriver }: TimingConfig,
-  onEnd?: (finished: boolean) => void,
-): Run {
-  if (duration <= 0 || reducedMotionNow()) {
-    target.value.stopAnimation();
-    target.value.setValue(toValue);
-    target.settled?.(toValue);
+export function runTiming(target: Followed, config: TimingConfig, onEnd?: (finished: boolean) => void): Run {
+  if (config.duration <= 0 || reducedMotionNow()) {
+    stopRun(target.value);
+    target.value.setValue(config.toValue);
+    target.settled?.(config.toValue);
     onEnd?.(true);
     return { stop: () => {} };
   }
-  const animation = Animated.timing(target.value, {
-    toValue,
-    duration,
-    easing,
-    useNativeDriver,
-  });
-  animation.start(({ finished }) => {
-    if (finished) target.settled?.(toValue);
-    onEnd?.(finished);
-  });
-  return { stop: () => target.value.stopAnimation((at) => target.settled?.(at)) };
+  return startTimedRun(target, config, onEnd);
 }
 
 /** The plain-number form of a range, with Animated's rules. */
@@ -171,8 +145,16 @@ export function interpolateColor(x: number, range: Range & { outputRange: readon
   return `rgba(${r}, ${g}, ${b}, ${Number(channel(3).toFixed(3))})`;
 }
 
+const parsed = new Map<string, readonly number[]>();
+
 /** `#rgb`, `#rrggbb`, `#rrggbbaa`, `rgb()` or `rgba()` as [r, g, b, a]. */
-export function parseColor(color: string): number[] {
+export function parseColor(color: string): readonly number[] {
+  let rgba = parsed.get(color);
+  if (!rgba) parsed.set(color, (rgba = readColor(color)));
+  return rgba;
+}
+
+function readColor(color: string): number[] {
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color)?.[1];
   if (hex) {
     const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;

@@ -1,14 +1,16 @@
-import { useCallback, useLayoutEffect, useRef, type Ref } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import { View } from 'react-native';
 
-import { cssOf, motionStyleAt, type Followed, type Motion } from './motion';
+import { computesMatrix, cssOf, motionStyleAt, nativeRanges, type Followed, type Motion } from './motion';
 import type { MotionViewProps } from './motion_view_types';
+import { follow, restyled, running, type Track } from './timed_run';
 
 // Web: react-native-web's Animated has no native driver and renders the
 // animated view through React on every tick. Here the inputs' own listeners
-// write the motion's style onto the element, and so does every commit, so a
-// tick is a style write and the compositor moves the layer; React never holds
-// the moving style, so no render can put an old one back.
+// write the motion's style onto the element (a drag: a style write a move), and
+// so does every commit; React never holds the moving style, so no render can put
+// an old one back. A timed run takes the view over as a Web Animation
+// (timed_run.web.ts) and hands it back at its end.
 
 type Written = ReturnType<typeof cssOf>;
 
@@ -20,6 +22,19 @@ function write(el: HTMLElement, css: Written, last: Written): void {
       last[key] = v;
     }
   }
+}
+
+/** Whether every step of a one-input motion is one straight piece between a and b (no colour, no matrix). */
+function linearBetween(motion: Motion, a: number, b: number): boolean {
+  if (computesMatrix(motion)) return false;
+  const [lo, hi] = [Math.min(a, b), Math.max(a, b)];
+  return nativeRanges(motion).every(({ range }) => {
+    const ins = range.inputRange;
+    if (typeof range.outputRange[0] === 'string') return false;
+    // Inside one piece of the range, or past its ends where it extends its line.
+    if (ins.length === 2 && range.extrapolate === 'extend') return true;
+    return ins.some((x, i) => i > 0 && ins[i - 1]! <= lo && hi <= x);
+  });
 }
 
 function setRef<T>(ref: Ref<T> | undefined, node: T | null) {
@@ -36,9 +51,10 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
   const element = useRef<HTMLElement | null>(null);
   const latest = useRef(motion);
   const last = useRef<Written>({});
+  const held = useRef(false);
   const apply = useCallback(() => {
     const el = element.current;
-    if (!el?.style) return;
+    if (!el?.style || held.current) return;
     write(
       el,
       cssOf(
@@ -51,14 +67,44 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
     );
   }, [inputs]);
 
+  const track = useMemo(
+    (): Track => ({
+      get element() {
+        return element.current;
+      },
+      values: inputs.map((i) => i.value),
+      now: (k) => inputs[k]!.now,
+      styleAt: (numbers) => cssOf(motionStyleAt(latest.current, numbers)),
+      linearBetween: (a, b) => inputs.length === 1 && linearBetween(latest.current, a, b),
+      hold(on) {
+        held.current = on;
+        apply();
+      },
+    }),
+    [inputs, apply],
+  );
+
   useLayoutEffect(() => {
-    latest.current = motion;
+    if (latest.current !== motion) {
+      latest.current = motion;
+      restyled(track);
+    }
     apply();
   });
   useLayoutEffect(() => {
-    const ids = inputs.map((i) => i.value.addListener(apply));
-    return () => ids.forEach((id, k) => inputs[k]!.value.removeListener(id));
-  }, [inputs, apply]);
+    // A held view hears a value that no run moves (a jump, a drag) by taking new frames.
+    const ids = inputs.map((i) =>
+      i.value.addListener(() => {
+        if (!held.current) apply();
+        else if (!running(i.value)) restyled(track);
+      }),
+    );
+    const leave = follow(track);
+    return () => {
+      leave();
+      ids.forEach((id, k) => inputs[k]!.value.removeListener(id));
+    };
+  }, [inputs, apply, track]);
 
   const viewRef = useCallback(
     (node: View | null) => {
@@ -73,10 +119,11 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
         ).transform;
         el.style.willChange = moves ? 'transform' : 'opacity';
         apply();
+        restyled(track);
       }
       setRef(ref, node);
     },
-    [ref, apply, inputs],
+    [ref, apply, inputs, track],
   );
   return { viewRef, motionStyle: undefined };
 }

@@ -97,7 +97,7 @@ export function MyAccountsPage() {
   const insets = useSafeAreaInsets();
   const { width, height, fontScale } = useWindowDimensions();
   const bandText = useBandTextHeight(width, fontScale);
-  const bandHeight = Math.max(BAND_HEIGHT, bandText.height + BAND_TEXT_SPACE);
+  const bandHeight = bandText.height;
   const fit = pagerFit(height, insets.top, bandHeight);
 
   const onNext = () => void pageController.nextPage(NEXT_MOVE.duration, NEXT_MOVE.easing);
@@ -199,16 +199,17 @@ export function MyAccountsPage() {
 const HEADING = 'Inicio';
 
 /**
- * The band's text height at this width and font scale: 100 holds two lines,
- * a narrow screen or large text needs more. Read before the first paint (a
- * layout effect, where the platform can measure at once: the web, the phones'
+ * The band's height for its text at this width and font scale: 100 holds two
+ * lines, a narrow screen or large text needs more. Read before the first paint
+ * (a layout effect, where the platform can measure at once: the web, the phones'
  * new architecture), so the pager is laid out once at its final height; then
- * followed by onLayout (a style sheet that changes the text spacing).
+ * followed by onLayout (a style sheet that changes the text spacing). The band's
+ * height is what is kept, not the text's: a text that fits the 100 renders nothing again.
  */
 function useBandTextHeight(width: number, fontScale: number) {
   const ref = useRef<Text>(null);
-  const [height, setHeight] = useState(0);
-  const report = (h: number) => setHeight((old) => (old === Math.ceil(h) ? old : Math.ceil(h)));
+  const [height, setHeight] = useState(BAND_HEIGHT);
+  const report = (h: number) => setHeight(Math.max(BAND_HEIGHT, Math.ceil(h) + BAND_TEXT_SPACE));
   useLayoutEffect(() => {
     const rect = (
       ref.current as { getBoundingClientRect?: () => { height: number } } | null

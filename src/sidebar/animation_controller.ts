@@ -1,6 +1,6 @@
 import { Animated, Easing } from 'react-native';
 
-import { runTiming, type Followed } from '../motion/motion';
+import { presentValue, runTiming, stopRun, type Followed } from '../motion/motion';
 import { nativeDriver } from '../utilities/curves';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -17,6 +17,8 @@ export function runDuration(from: number, to: number, fullMs: number): number {
  */
 export class AnimationController implements Followed {
   readonly value: Animated.Value;
+  // Its own listener only keeps `now`; the status comes from the run's end.
+  readonly heardEachFrame = false;
   private current = 0;
   private currentStatus: AnimationStatus = 'dismissed';
   // Each run gets a number, so that a run stopped by a newer one never sets the status.
@@ -37,11 +39,11 @@ export class AnimationController implements Followed {
 
   /** The value now, also mid-run. */
   get progress(): number {
-    return this.current;
+    return this.now;
   }
 
   get now(): number {
-    return this.current;
+    return presentValue(this.value) ?? this.current;
   }
 
   forward(): void {
@@ -60,14 +62,15 @@ export class AnimationController implements Followed {
 
   dispose(): void {
     this.run++;
-    this.value.stopAnimation();
+    stopRun(this.value);
     this.value.removeAllListeners();
     this.statusListeners.clear();
   }
 
   private animateTo(target: 0 | 1, running: AnimationStatus, done: AnimationStatus): void {
     const run = ++this.run;
-    this.value.stopAnimation((v) => (this.current = v));
+    const stoppedAt = stopRun(this.value);
+    if (stoppedAt !== undefined) this.current = stoppedAt;
     const duration = runDuration(this.current, target, this.durationMs);
     if (duration === 0) {
       this.value.setValue(target);

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { runTiming, type Followed, type Motion, type Run } from '../motion/motion';
+import { presentValue, runTiming, stopRun, type Followed, type Motion, type Run } from '../motion/motion';
 import { MotionView } from '../motion/use_motion_style';
 import { announceOnPhone } from './page_announce';
 import { PagerSurface } from './pager_surface';
@@ -50,18 +50,22 @@ export class PageController {
     this.current = initialPage;
     this.page = new Animated.Value(initialPage);
     this.page.addListener(({ value }) => (this.current = wholeIfNear(value)));
-    const read = () => this.current;
+    const read = () => this.value;
     this.followed = {
       value: this.page,
       get now() {
         return read();
       },
+      // Its listeners round it (the pages to build) or wait for a whole page (the
+      // gallery's captions), which the run's end sets.
+      heardWhen: Math.round,
     };
   }
 
   /** The page value now, also mid-drag and mid-animation; whole when the pager rests on a page. */
   get value(): number {
-    return this.current;
+    const present = presentValue(this.page);
+    return present === undefined ? this.current : wholeIfNear(present);
   }
 
   /** Calls `listener` with the page value on every change of it. Returns the unsubscribe. */
@@ -87,7 +91,7 @@ export class PageController {
   stop(): void {
     this.running?.stop();
     this.running = null;
-    this.page.stopAnimation();
+    stopRun(this.page);
   }
 
   /** @internal Drag: moves at once, clamped. */
@@ -115,11 +119,11 @@ export class PageController {
   }
 
   nextPage(duration: number, easing: (t: number) => number): Promise<void> {
-    return this.animateToPage(Math.round(this.current) + 1, duration, easing);
+    return this.animateToPage(Math.round(this.value) + 1, duration, easing);
   }
 
   previousPage(duration: number, easing: (t: number) => number): Promise<void> {
-    return this.animateToPage(Math.round(this.current) - 1, duration, easing);
+    return this.animateToPage(Math.round(this.value) - 1, duration, easing);
   }
 
   dispose(): void {

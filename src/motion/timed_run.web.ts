@@ -1,0 +1,245 @@
+import { Easing, type Animated } from 'react-native';
+
+import { animatedRun } from './animated_run';
+import type { Followed, Run, TimingConfig } from './timed_run_types';
+
+// Browsers: while timed runs move any of a view's values, the view is handed to
+// the browser as one Web Animation of its style over the time left, sampled
+// once a frame ahead of time, so the compositor moves it and the main thread
+// has nothing to do per frame. The value itself is set at the run's end, and
+// mid-run where its listeners need it (every frame by default, or where
+// `heardWhen` changes); `now` reads the run's clock. Where Web Animations are
+// missing (the jest environment, old browsers), Animated ticks in JS.
+
+/** The CSS the motion layer writes. */
+export type Css = { transform?: string; opacity?: string; backgroundColor?: string };
+
+/** A view that follows values. */
+export interface Track {
+  readonly element: HTMLElement | null;
+  readonly values: readonly Animated.Value[];
+  /** The present number of input `k`. */
+  now(k: number): number;
+  /** The view's style at these numbers of its inputs. */
+  styleAt(numbers: readonly number[]): Css;
+  /** Whether its one input moves every step of its style along a straight line between a and b. */
+  linearBetween(a: number, b: number): boolean;
+  /** While held, the view leaves its style to the browser's animation; released, it writes its own. */
+  hold(held: boolean): void;
+}
+
+const tracksOf = new WeakMap<Animated.Value, Set<Track>>();
+const runs = new WeakMap<Animated.Value, CompositorRun>();
+const playing = new WeakMap<Track, Animation>();
+
+/** The view follows its values from now on; returns the leave. */
+export function follow(track: Track): () => void {
+  for (const value of track.values) {
+    let set = tracksOf.get(value);
+    if (!set) tracksOf.set(value, (set = new Set()));
+    set.add(track);
+  }
+  retrack(track);
+  return () => {
+    for (const value of track.values) tracksOf.get(value)?.delete(track);
+    release(track);
+  };
+}
+
+/** The view's motion or element changed: a run in progress takes its new frames. */
+export function restyled(track: Track): void {
+  if (playing.has(track)) retrack(track);
+}
+
+/** Whether a run moves the value. */
+export function running(value: Animated.Value): boolean {
+  return runs.has(value);
+}
+
+/** A run's value mid-run, while the value itself still holds its start. */
+export function presentValue(value: Animated.Value): number | undefined {
+  return runs.get(value)?.present();
+}
+
+/** Stops whatever moves the value; where it stopped, when known. */
+export function stopRun(value: Animated.Value): number | undefined {
+  const run = runs.get(value);
+  if (run) return run.stop();
+  let at: number | undefined;
+  value.stopAnimation((v) => (at = v));
+  return at;
+}
+
+const canAnimate = () =>
+  typeof Animation === 'function' &&
+  typeof KeyframeEffect === 'function' &&
+  typeof document !== 'undefined' &&
+  !!document.timeline;
+
+export function startTimedRun(
+  target: Followed,
+  config: TimingConfig,
+  onEnd?: (finished: boolean) => void,
+): Run {
+  runs.get(target.value)?.stop();
+  target.value.stopAnimation();
+  if (!canAnimate()) return animatedRun(target, { ...config, useNativeDriver: false }, onEnd);
+  const run = new CompositorRun(target, config, onEnd);
+  return { stop: () => run.stop() };
+}
+
+const FRAME_MS = 1000 / 60;
+const MAX_SAMPLES = 240;
+
+const samplesFor = (ms: number) => Math.min(Math.max(Math.ceil(ms / FRAME_MS), 1), MAX_SAMPLES);
+
+function release(track: Track): void {
+  const animation = playing.get(track);
+  if (!animation) return;
+  playing.delete(track);
+  track.hold(false);
+  animation.cancel();
+}
+
+// Runs started or ended in one task (the dots' two or three) hand their views
+// over once, before the next frame.
+const due = new Set<Track>();
+function retrackSoon(track: Track): void {
+  if (due.size === 0) queueMicrotask(flushDue);
+  due.add(track);
+}
+function flushDue(): void {
+  const tracks = [...due];
+  due.clear();
+  tracks.forEach(retrack);
+}
+
+/** Gives the view's style, from now to the last end of the runs on its values, to the browser. */
+function retrack(track: Track): void {
+  const active = track.values.map((v) => runs.get(v));
+  const element = track.element;
+  if (!element || active.every((r) => !r)) {
+    release(track);
+    return;
+  }
+  const start = performance.now();
+  const end = Math.max(...active.map((r) => r?.endsAt ?? start));
+  if (end <= start) {
+    release(track);
+    return;
+  }
+  const numbersAt = (t: number) => track.values.map((_, k) => active[k]?.valueAt(t) ?? track.now(k));
+  const only = active.length === 1 ? active[0]! : null;
+  // A style linear in its value needs only its two ends: on a linear run, or on a
+  // whole run of a curve the browser knows by name.
+  let easing: string | undefined;
+  if (only && track.linearBetween(only.valueAt(start), only.valueAt(end))) {
+    if (only.linear) easing = 'linear';
+    else if (start - only.startedAt < 1) easing = only.cssEasing;
+  }
+  const n = easing ? 1 : samplesFor(end - start);
+  const frames: Keyframe[] = [];
+  for (let k = 0; k <= n; k++) {
+    frames.push({ offset: k / n, ...track.styleAt(numbersAt(start + (k / n) * (end - start))) });
+  }
+  const animation = new Animation(
+    new KeyframeEffect(element, frames, {
+      duration: end - start,
+      fill: 'forwards',
+      easing: easing ?? 'linear',
+    }),
+    document.timeline,
+  );
+  animation.play();
+  // The new one takes over in the same task: no frame shows the view without either.
+  const before = playing.get(track);
+  playing.set(track, animation);
+  if (before) before.cancel();
+  else track.hold(true);
+}
+
+class CompositorRun {
+  readonly linear: boolean;
+  /** The curve's name in CSS, where it has one (`css` on the easing function). */
+  readonly cssEasing: string | undefined;
+  readonly endsAt: number;
+  private readonly from: number;
+  private readonly to: number;
+  private readonly duration: number;
+  private readonly easing: (t: number) => number;
+  // The run's time is the page's clock: an animation of its own on the document
+  // timeline would make the browser run a main frame for it every frame.
+  readonly startedAt = performance.now();
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private frame = 0;
+  private over = false;
+
+  constructor(
+    private readonly target: Followed,
+    { toValue, duration, easing }: TimingConfig,
+    private readonly onEnd?: (finished: boolean) => void,
+  ) {
+    this.from = target.now;
+    this.to = toValue;
+    this.duration = duration;
+    this.easing = easing;
+    this.linear = easing === Easing.linear;
+    this.cssEasing = (easing as { css?: string }).css;
+    this.endsAt = this.startedAt + duration;
+    runs.set(target.value, this);
+    for (const track of tracksOf.get(target.value) ?? []) retrackSoon(track);
+    // The views' animations hold their last frame, should the timer come late.
+    this.timers.push(setTimeout(() => this.end(true), duration));
+    if (target.heardWhen) this.tellAtChanges(target.heardWhen);
+    else if (target.heardEachFrame !== false) this.frame = requestAnimationFrame(this.tick);
+  }
+
+  /** The value at page-clock time `t`. */
+  valueAt(t: number): number {
+    const p = Math.min(Math.max((t - this.startedAt) / this.duration, 0), 1);
+    return this.from + (this.to - this.from) * this.easing(p);
+  }
+
+  present(): number {
+    return this.valueAt(performance.now());
+  }
+
+  stop(): number {
+    const at = this.present();
+    this.end(false, at);
+    return at;
+  }
+
+  private readonly tick = () => {
+    if (this.over) return;
+    this.target.value.setValue(this.present());
+    this.frame = requestAnimationFrame(this.tick);
+  };
+
+  // The value is set at the frames where what its listeners hear changes.
+  private tellAtChanges(heard: (v: number) => number): void {
+    const n = samplesFor(this.duration);
+    let before = heard(this.from);
+    for (let k = 1; k < n; k++) {
+      const t = this.startedAt + (k / n) * this.duration;
+      const now = heard(this.valueAt(t));
+      if (now === before) continue;
+      before = now;
+      this.timers.push(setTimeout(() => this.target.value.setValue(this.present()), t - this.startedAt));
+    }
+  }
+
+  private end(finished: boolean, at: number = this.to): void {
+    if (this.over) return;
+    this.over = true;
+    this.timers.forEach(clearTimeout);
+    cancelAnimationFrame(this.frame);
+    // The value first (its views' listeners still see the run), then each view goes
+    // on with its other runs or writes its own style.
+    this.target.value.setValue(at);
+    this.target.settled?.(at);
+    runs.delete(this.target.value);
+    for (const track of tracksOf.get(this.target.value) ?? []) retrackSoon(track);
+    this.onEnd?.(finished);
+  }
+}
