@@ -1,29 +1,27 @@
 // The frame benchmark's floor list: the news list's FlatList settings, and rows
 // of one View and two Texts each, nothing more (no picture, no pressable, no
 // boundary, no wrapper), with the card's look and the row's room on that one
-// View. `?count=N` sets the rows (10,000 by default).
+// View. The rows' texts are the benchmark feed's, as the news rows show them, so
+// the rows wrap alike and are as high. `?count=N` sets the rows (10,000 by default).
 import { registerRootComponent } from 'expo';
 import { useMemo, useState } from 'react';
 import { Animated, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+// The same records the benchmark serves the app.
+import { largeNewsFeed } from '../../sample-server/large_feed';
 
 interface Row {
   title: string;
   subtitle: string;
 }
 
-const TOPICS = ['Reunión de tutoría', 'Salida al teatro', 'Concurso de dibujo', 'Jornada deportiva'];
-
-function rows(count: number): Row[] {
-  const out: Row[] = [];
-  for (let i = 1; i <= count; i++) {
-    const day = String(1 + (i % 28)).padStart(2, '0');
-    out.push({
-      title: `Noticia ${i}: ${TOPICS[i % TOPICS.length]}`,
-      subtitle: `\nPublicado : ${day}-02-2025\n Varsena\n`,
-    });
-  }
-  return out;
-}
+// The browser drops the empty line after a text's last "\n", which the news row
+// keeps with a <br>; a zero-width space on it keeps that line here.
+const rows = (count: number): Row[] =>
+  largeNewsFeed(count).map((r) => ({
+    title: r.Nombre,
+    subtitle: `\nPublicado : ${String(r.FechaNacimiento)}\n Varsena\n\u200b`,
+  }));
 
 const AnimatedFlatList = Animated.createAnimatedComponent(FlatList<Row>);
 

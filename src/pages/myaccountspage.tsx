@@ -49,6 +49,13 @@ const news: FeedKind<NewsRow> = {
     picture: newsPictureAddress(element),
   }),
   Leading: NewsAvatar,
+  pictureOf: (element: JsonValue) => {
+    try {
+      return newsPictureAddress(element);
+    } catch {
+      return null; // not a record: its row stands the placeholder, with no picture
+    }
+  },
   bottomSpace: 0,
   itemNames: { one: 'noticia', many: 'noticias' },
 };

@@ -6,8 +6,10 @@ import { useCallback, type SyntheticEvent } from 'react';
  * scrolls, and expo-image's wrapper views, transition state and effects per
  * picture cost more than the rest of the row. Not
  * lazy: the list mounts only the rows near the screen, and the browser's lazy
- * loading would watch each picture on every scrolled frame. It is decorative
- * (empty alt): the row's title names the item.
+ * loading would watch each picture on every scrolled frame. Contained: its box
+ * is its own size, so a picture that arrives late lays out itself alone, not the
+ * card, the list and the page. It is decorative (empty alt): the row's title
+ * names the item.
  */
 export function Avatar({ uri, size }: { uri: string; size: number }) {
   // Empty, not a broken-picture mark, when it never loads.
@@ -23,7 +25,14 @@ export function Avatar({ uri, size }: { uri: string; size: number }) {
       decoding="async"
       draggable={false}
       onError={hide}
-      style={{ display: 'block', width: size, height: size, borderRadius: size / 2, objectFit: 'cover' }}
+      style={{
+        display: 'block',
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        objectFit: 'cover',
+        contain: 'strict',
+      }}
     />
   );
 }

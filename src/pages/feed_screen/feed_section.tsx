@@ -8,6 +8,7 @@ import { useScreenValue } from '../../navigation/screen_value';
 import type { RootStackParamList } from '../../navigation/types';
 import { FeedCard } from './feed_card';
 import { FeedList, FeedScreen } from './feed_screen';
+import { usePicturesAhead } from './pictures_ahead';
 import { useLatestOutcome } from './latest_outcome';
 import type { ItemNames } from './list_status_text';
 import { RowErrorBoundary } from './row_error_boundary';
@@ -37,6 +38,8 @@ export interface FeedKind<T extends RowTexts = RowTexts> {
   read: (element: JsonValue) => T;
   /** What stands on the left of the row. */
   Leading: ComponentType<{ row: T }>;
+  /** The network picture a record's row shows, or null; never throws. Fetched ahead of the row on the web. */
+  pictureOf?: (element: JsonValue) => string | null;
   /** Room inside the card below the row. */
   bottomSpace: number;
   /** How the loading status calls the items. */
@@ -103,6 +106,7 @@ interface FeedRowProps {
 // Props only change when the list gets another feed, so a row is built once.
 const FeedRow = memo(function FeedRow({ kind, element, index, feed }: FeedRowProps) {
   const navigation = useNavigation<RootNavigation>();
+  usePicturesAhead(kind.pictureOf, feed, index);
   const open = useCallback(
     () => navigation.push(kind.detailRoute, { feed, index }),
     [navigation, kind.detailRoute, feed, index],
