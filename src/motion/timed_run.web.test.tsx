@@ -229,3 +229,22 @@ it('gives a view a layer for what its motion moves, also when the motion changes
   expect(element.style.willChange).toBe('transform');
   act(() => root.unmount());
 });
+
+it('computes nothing while its value moves past where every range of the motion stays at its end', () => {
+  const scroll = new MotionValue(0);
+  const reads = jest.fn();
+  // A header that collapses over the first 100 px of a scroll.
+  const header: Motion = (at) => {
+    reads();
+    return { transform: [{ translateY: at(0, { inputRange: [0, 100], outputRange: [0, -50] }) }] };
+  };
+  const { element, leave } = view(header, [scroll]);
+  scroll.set(150);
+  expect(element.style.transform).toBe('translateY(-50px)');
+  reads.mockClear();
+  for (const y of [200, 900, 5000]) scroll.set(y);
+  expect(reads).not.toHaveBeenCalled();
+  scroll.set(50);
+  expect(element.style.transform).toBe('translateY(-25px)');
+  leave();
+});

@@ -37,6 +37,35 @@ function linearBetween(motion: Motion, a: number, b: number): boolean {
   });
 }
 
+const spans = new WeakMap<Motion, readonly (readonly [number, number])[] | null>();
+
+/**
+ * The numbers held to the span of each input past which every range of the motion
+ * stays at its end; as they are where a matrix or an extended range reads further.
+ */
+function heldStill(motion: Motion, numbers: readonly number[]): readonly number[] {
+  let span = spans.get(motion);
+  if (span === undefined) {
+    span = null;
+    const ranges = nativeRanges(motion);
+    if (!computesMatrix(motion) && ranges.every(({ range }) => range.extrapolate !== 'extend')) {
+      const s = numbers.map((): [number, number] => [Infinity, -Infinity]);
+      for (const { input, range } of ranges) {
+        const ins = range.inputRange;
+        s[input]![0] = Math.min(s[input]![0], ins[0]!);
+        s[input]![1] = Math.max(s[input]![1], ins[ins.length - 1]!);
+      }
+      span = s;
+    }
+    spans.set(motion, span);
+  }
+  if (!span) return numbers;
+  return numbers.map((n, k) => {
+    const [lo, hi] = span[k] ?? [-Infinity, Infinity];
+    return lo > hi ? n : Math.min(Math.max(n, lo), hi);
+  });
+}
+
 /** A layer of its own for what the motion moves: a move is then the compositor's, nothing painted again. */
 function layerFor(el: HTMLElement | null, motion: Motion, inputs: readonly Followed[]): void {
   if (!el?.style) return;
@@ -62,19 +91,19 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
   const latest = useRef(motion);
   const last = useRef<Written>({});
   const held = useRef(false);
+  // The numbers last written, held to where the motion stops changing: a scroll
+  // past the end of a collapsing header computes nothing.
+  const written = useRef<readonly number[] | null>(null);
   const apply = useCallback(() => {
     const el = element.current;
     if (!el?.style || held.current) return;
-    write(
-      el,
-      cssOf(
-        motionStyleAt(
-          latest.current,
-          inputs.map((i) => i.now),
-        ),
-      ),
-      last.current,
+    const numbers = heldStill(
+      latest.current,
+      inputs.map((i) => i.now),
     );
+    if (written.current && numbers.every((n, k) => n === written.current![k])) return;
+    written.current = numbers;
+    write(el, cssOf(motionStyleAt(latest.current, numbers)), last.current);
   }, [inputs]);
 
   const track = useMemo(
@@ -97,6 +126,7 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
   useLayoutEffect(() => {
     if (latest.current !== motion) {
       latest.current = motion;
+      written.current = null;
       layerFor(element.current, motion, inputs);
       restyled(track);
     }
@@ -122,6 +152,7 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
       const el = node as unknown as HTMLElement | null;
       element.current = el;
       last.current = {};
+      written.current = null;
       if (el?.style) {
         layerFor(el, latest.current, inputs);
         apply();
