@@ -177,7 +177,8 @@ export function atOf<N, C>(
   return Object.assign(read, { matrix }) as At<N, C>;
 }
 
-const IDENTITY: readonly number[] = [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
+/** The 4 × 4 identity, column-major: a matrix step that moves nothing. */
+export const IDENTITY: readonly number[] = [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
 
 /** The motion's style at these input numbers: what the web writes (and phones, for a matrix). */
 export function motionStyleAt(motion: Motion, values: readonly number[]): MotionStyle<number, string> {

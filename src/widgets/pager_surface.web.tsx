@@ -51,21 +51,20 @@ export function PagerSurface({ drag, children, style, ...props }: PagerSurfacePr
     // Moves and ends on the window: a pointer that went down here may be released anywhere.
     // Moves in the capture phase, ahead of every handler of the page.
     const early = { capture: true, passive: true };
-    node.addEventListener('pointerdown', down);
-    node.addEventListener('dragstart', keep);
-    window.addEventListener('pointermove', move, early);
-    window.addEventListener('mousemove', echo, early);
-    window.addEventListener('touchmove', echo, early);
-    window.addEventListener('pointerup', end);
-    window.addEventListener('pointercancel', end);
+    const listeners: [EventTarget, string, (e: never) => void, AddEventListenerOptions?][] = [
+      [node, 'pointerdown', down],
+      [node, 'dragstart', keep],
+      [window, 'pointermove', move, early],
+      [window, 'mousemove', echo, early],
+      [window, 'touchmove', echo, early],
+      [window, 'pointerup', end],
+      [window, 'pointercancel', end],
+    ];
+    for (const [target, type, listener, options] of listeners)
+      target.addEventListener(type, listener as EventListener, options);
     return () => {
-      node.removeEventListener('pointerdown', down);
-      node.removeEventListener('dragstart', keep);
-      window.removeEventListener('pointermove', move, early);
-      window.removeEventListener('mousemove', echo, early);
-      window.removeEventListener('touchmove', echo, early);
-      window.removeEventListener('pointerup', end);
-      window.removeEventListener('pointercancel', end);
+      for (const [target, type, listener, options] of listeners)
+        target.removeEventListener(type, listener as EventListener, options);
       if (pointer) drag.finish();
     };
   }, [drag]);

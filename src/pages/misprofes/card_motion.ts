@@ -1,6 +1,6 @@
 // A gallery card's layers as motions of the page value (input 0): each a matrix step,
 // since the perspective tilt and the picture's box are no interpolation range.
-import type { Motion } from '../../motion/motion';
+import { IDENTITY, type Motion } from '../../motion/motion';
 import { cardFrames, type CardLayout } from './card_geometry';
 
 export interface CardMotions {
@@ -11,9 +11,6 @@ export interface CardMotions {
   /** The picture, once its size is known; until then it stands as laid out. */
   readonly picture: Motion;
 }
-
-// prettier-ignore
-const IDENTITY: readonly number[] = [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
 
 export function cardMotions(index: number, layout: CardLayout): CardMotions {
   // The layers of one card follow the same page value: its frame is worked out once per value.
