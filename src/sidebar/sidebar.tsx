@@ -1,6 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Easing, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Easing, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NavigationEvents, useNavigationBloc } from '../bloc/navigation_bloc';
 import { menuRows } from '../navigation/sections';
@@ -19,8 +18,10 @@ import { CustomMenuClipper } from './custom_menu_clipper';
 import { hasFocusWithin, moveFocus, nextFrame, useHiddenLayer, useMenuKeys } from './menu_access';
 import { MenuCloseIcon } from './menu_close_icon';
 import { MenuItem } from './menu_item';
-import { CLOSED_SHOWING, TAB_COLUMN, boxPlace, menuMotions } from './menu_motion';
+import { MenuTab } from './menu_tab';
+import { CLOSED_SHOWING, TAB_COLUMN, boxPlace, menuMotions, panelWidth } from './menu_motion';
 import { onEscape, onIconPressed, onRowTapped } from './menu_toggle';
+import { PanelGradient } from './panel_gradient';
 import { TabOutline } from './tab_outline';
 
 const animationDuration = 500;
@@ -52,7 +53,7 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
   // Only the fact the menu shows, so a run starting forward renders nothing.
   const closing = useStatusIs(controller, 'reverse');
   const isSideBarOpened = useLatest(isSideBarOpenedSubject.stream, false);
-  const screenWidth = useWindowDimensions().width;
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
 
   const toggle = useCallback(
     () => onIconPressed(controller, isSideBarOpenedSubject.sink),
@@ -92,7 +93,12 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
       {(openness, motions) => (
         <>
           <View style={styles.panel} pointerEvents="box-none" testID="sidebar-panel">
-            <PanelBackground openness={openness} motion={motions.background} />
+            <PanelBackground
+              openness={openness}
+              motion={motions.background}
+              width={panelWidth(isSideBarOpened, screenWidth)}
+              height={screenHeight}
+            />
             {/* The content keeps the open panel's width in both places. */}
             <View
               ref={contentRef}
@@ -109,19 +115,17 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
             pointerEvents="box-none"
           >
             <View style={{ flex: 5 }} pointerEvents="none" />
-            <Pressable
+            <MenuTab
               ref={tabRef}
-              accessibilityRole="button"
               // Both follow the open flag, so they change with the tap, not 500 ms later.
-              accessibilityLabel={isSideBarOpened ? 'Cerrar menú' : 'Abrir menú'}
-              aria-expanded={isSideBarOpened}
-              onPress={toggle}
-              pointerEvents="box-none"
+              label={isSideBarOpened ? 'Cerrar menú' : 'Abrir menú'}
+              expanded={isSideBarOpened}
+              onToggle={toggle}
               style={styles.tab}
               testID="sidebar-tab"
             >
               <TabFace progress={controller} />
-            </Pressable>
+            </MenuTab>
             <View style={{ flex: 95 }} pointerEvents="none" />
           </MotionView>
         </>
@@ -263,21 +267,22 @@ function MenuBox({
 const PanelBackground = memo(function PanelBackground({
   openness,
   motion,
+  width,
+  height,
 }: {
   openness: readonly Followed[];
   motion: Motion;
+  width: number;
+  height: number;
 }) {
   return (
     <MotionView inputs={openness} motion={motion} style={styles.background} testID="sidebar-background">
-      <LinearGradient
-        style={StyleSheet.absoluteFill}
-        colors={[menuGreen, menuDarkGreen]}
-        start={{ x: 1, y: 0 }}
-        end={{ x: 0, y: 1 }}
-      />
+      <PanelGradient width={width} height={height} colors={gradientColors} />
     </MotionView>
   );
 });
+
+const gradientColors = [menuGreen, menuDarkGreen] as const;
 
 function Divider({ height }: { height: number }) {
   return (
