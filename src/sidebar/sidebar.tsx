@@ -15,7 +15,7 @@ import { PublishSubject, type BroadcastStream } from '../utilities/streams';
 import { DecorativePicture } from '../widgets/decorative_picture';
 import { AnimationController, type AnimationStatus } from './animation_controller';
 import { CustomMenuClipper } from './custom_menu_clipper';
-import { hasFocusWithin, moveFocus, nextFrame, useHiddenLayer, useMenuKeys } from './menu_access';
+import { afterNextFrame, hasFocusWithin, moveFocus, useHiddenLayer, useMenuKeys } from './menu_access';
 import { MenuCloseIcon } from './menu_close_icon';
 import { MenuItem } from './menu_item';
 import { MenuTab } from './menu_tab';
@@ -81,9 +81,8 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
   // The closed panel's content (logo, rows, footer) is off screen: built once the
   // first screen has shown, or at once by a tap that opens the menu before then.
   const panelBuilt = useFirstScreenShown(isSideBarOpened);
-  useEffect(() => {
-    onCoverChange?.(isSideBarOpened);
-  }, [onCoverChange, isSideBarOpened]);
+  // The screen beneath leaves the accessibility tree after the slide's first frame (a render of the shell).
+  useEffect(() => afterNextFrame(() => onCoverChange?.(isSideBarOpened)), [onCoverChange, isSideBarOpened]);
   useFocusMoves(isSideBarOpened, { box: boxRef, firstRow: firstRowRef, tab: tabRef });
   useWarmUp(screenWidth);
   useMenuKeys(boxRef, isSideBarOpened, closeByKey);
@@ -198,7 +197,7 @@ function useFocusMoves(
   useEffect(() => {
     if (was.current === isOpened) return;
     was.current = isOpened;
-    if (isOpened) return nextFrame(() => moveFocus(refs.firstRow));
+    if (isOpened) return afterNextFrame(() => moveFocus(refs.firstRow));
     if (hasFocusWithin(refs.box)) moveFocus(refs.tab);
   }, [isOpened, refs.box, refs.firstRow, refs.tab]);
 }
