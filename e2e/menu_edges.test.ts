@@ -194,7 +194,7 @@ test.describe('side menu on a slow phone', () => {
     await expect.poll(async () => (await box(page, 'sidebar-box')).x).toBe(0);
     expect(await page.getByTestId('sidebar-box').evaluate((el) => el.getAnimations().length)).toBe(0);
   });
-  test('a tap renders the open flag, then the cover of the screen beneath; the tab and the panel render nothing of their own', async ({
+  test('a tap renders the open flag, the cover of the screen beneath after the first frame, the open layout at the end; nothing else', async ({
     page,
   }) => {
     await page.addInitScript(countCommits);
@@ -206,7 +206,7 @@ test.describe('side menu on a slow phone', () => {
       await expect.poll(async () => (await box(page, 'sidebar-box')).x).toBe(0);
       await expect.poll(async () => (await focused(page)).name).toBe('Inicio');
     });
-    expect(during).toBe(2);
+    expect(during).toBe(3);
   });
 });
 

@@ -22,6 +22,7 @@ import { MenuTab } from './menu_tab';
 import { CLOSED_SHOWING, TAB_COLUMN, boxPlace, menuMotions, panelWidth } from './menu_motion';
 import { onEscape, onIconPressed, onRowTapped } from './menu_toggle';
 import { PanelGradient } from './panel_gradient';
+import { useLaidOutOpen } from './laid_out_place';
 import { TabOutline } from './tab_outline';
 
 const animationDuration = 500;
@@ -81,6 +82,7 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
   // The closed panel's content (logo, rows, footer) is off screen: built once the
   // first screen has shown, or at once by a tap that opens the menu before then.
   const panelBuilt = useFirstScreenShown(isSideBarOpened);
+  const laidOutOpen = useLaidOutOpen(isSideBarOpened, controller);
   // The screen beneath leaves the accessibility tree after the slide's first frame (a render of the shell).
   useEffect(() => afterNextFrame(() => onCoverChange?.(isSideBarOpened)), [onCoverChange, isSideBarOpened]);
   useFocusMoves(isSideBarOpened, { box: boxRef, firstRow: firstRowRef, tab: tabRef });
@@ -88,20 +90,20 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
   useMenuKeys(boxRef, isSideBarOpened, closeByKey);
 
   return (
-    <MenuBox isOpened={isSideBarOpened} screenWidth={screenWidth} boxRef={boxRef}>
+    <MenuBox isOpened={isSideBarOpened} laidOutOpen={laidOutOpen} screenWidth={screenWidth} boxRef={boxRef}>
       {(openness, motions) => (
         <>
           <View style={styles.panel} pointerEvents="box-none" testID="sidebar-panel">
             <PanelBackground
               openness={openness}
               motion={motions.background}
-              width={panelWidth(isSideBarOpened, screenWidth)}
+              width={panelWidth(laidOutOpen, screenWidth)}
               height={screenHeight}
             />
             {/* The content keeps the open panel's width in both places. */}
             <View
               ref={contentRef}
-              style={[styles.content, { right: isSideBarOpened ? 0 : CLOSED_SHOWING }]}
+              style={[styles.content, { right: laidOutOpen ? 0 : CLOSED_SHOWING }]}
               {...hiddenProps}
             >
               {panelBuilt ? <PanelContent firstRowRef={firstRowRef} onRow={onRow} /> : null}
@@ -206,17 +208,20 @@ type Motions = ReturnType<typeof menuMotions>;
 
 /**
  * The box: its openness slides linearly over 500 ms from wherever it is to the
- * open flag's end. The box and its parts are laid out for the flag's place by
+ * open flag's end. The box and its parts are laid out for a place (the flag's, see useLaidOutOpen) by
  * the screen's edges and follow the openness by transforms only, so a width
  * change moves nothing and needs no frame of ours.
  */
 function MenuBox({
   isOpened,
+  laidOutOpen,
   screenWidth,
   boxRef,
   children,
 }: {
   isOpened: boolean;
+  /** The place the box and its parts are laid out for (see useLaidOutOpen). */
+  laidOutOpen: boolean;
   screenWidth: number;
   boxRef: RefObject<View | null>;
   children: (openness: readonly Followed[], motions: Motions) => React.ReactNode;
@@ -239,14 +244,14 @@ function MenuBox({
     return () => run.stop();
   }, [isOpened, openness]);
 
-  const motions = useMemo(() => menuMotions(isOpened, screenWidth), [isOpened, screenWidth]);
+  const motions = useMemo(() => menuMotions(laidOutOpen, screenWidth), [laidOutOpen, screenWidth]);
 
   return (
     <MotionView
       ref={boxRef}
       inputs={openness}
       motion={motions.box}
-      style={[styles.box, boxPlace(isOpened)]}
+      style={[styles.box, boxPlace(laidOutOpen)]}
       pointerEvents="box-none"
       testID="sidebar-box"
       // Open, the menu covers the screen: a modal dialog to assistive technology.
@@ -323,7 +328,18 @@ function useWarmUp(screenWidth: number) {
 /** Whether the controller's status is `which`; renders only when that changes. */
 function useStatusIs(controller: AnimationController, which: AnimationStatus): boolean {
   const [is, setIs] = useState(controller.status === which);
-  useEffect(() => controller.addStatusListener((status) => setIs(status === which)), [controller, which]);
+  // Told only of a change: a status that leaves `is` as it was schedules no render.
+  const was = useRef(is);
+  useEffect(() => {
+    const hear = (status: AnimationStatus) => {
+      if (was.current === (status === which)) return;
+      was.current = status === which;
+      setIs(was.current);
+    };
+    // A controller made anew (StrictMode) may stand elsewhere.
+    hear(controller.status);
+    return controller.addStatusListener(hear);
+  }, [controller, which]);
   return is;
 }
 
