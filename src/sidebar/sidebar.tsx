@@ -190,7 +190,7 @@ const TabFace = memo(function TabFace({ progress }: { progress: Followed }) {
   );
 });
 
-/** Focus goes into the panel when the open flag turns true, and back to the tab when it turns false. */
+/** Focus goes into the panel when the open flag turns true, and back to the tab when it turns false, each after the slide's first frame. */
 function useFocusMoves(
   isOpened: boolean,
   refs: { box: RefObject<View | null>; firstRow: RefObject<View | null>; tab: RefObject<View | null> },
@@ -200,7 +200,9 @@ function useFocusMoves(
     if (was.current === isOpened) return;
     was.current = isOpened;
     if (isOpened) return afterNextFrame(() => moveFocus(refs.firstRow));
-    if (hasFocusWithin(refs.box)) moveFocus(refs.tab);
+    return afterNextFrame(() => {
+      if (hasFocusWithin(refs.box)) moveFocus(refs.tab);
+    });
   }, [isOpened, refs.box, refs.firstRow, refs.tab]);
 }
 
