@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { cssOf, motionStyleAt, type Motion } from '../../motion/motion';
 import { cardFrame, type CardLayout } from './card_geometry';
-import { cardMotions } from './card_motion';
+import { cardMotions, stillPicture } from './card_motion';
 
 const wide: CardLayout = { cardWidth: 274, laidHeight: 657, picture: { width: 400, height: 520 } };
 // Narrower than the card: its box and alignment move with the page.
@@ -47,5 +47,24 @@ describe('the cards’ motions', () => {
   (Platform.OS === 'web' ? it : it.skip)('are written as matrix3d on the web', () => {
     const m = cardFrame(0.3, 1, wide).card;
     expect(cssOf(motionStyleAt(cardMotions(1, wide).card, [0.3])).transform).toBe(`matrix3d(${m.join(',')})`);
+  });
+});
+
+describe('a still picture', () => {
+  it('stands as its frame puts it at every page value, without reading the page', () => {
+    const layout: CardLayout = wide;
+    let read = false;
+    const at = Object.assign(
+      () => {
+        read = true;
+        return 0;
+      },
+      { matrix: (compute: (values: readonly number[]) => readonly number[]) => compute([]) },
+    );
+    const [step] = stillPicture(at as never).transform!;
+    expect(read).toBe(false);
+    const matrix = (step as { matrix: readonly number[] }).matrix;
+    for (const p of [0, 0.3, 1.5])
+      cardFrame(p, 1, layout).picture!.forEach((v, k) => expect(matrix[k]).toBeCloseTo(v, 9));
   });
 });

@@ -3,6 +3,9 @@
 import { IDENTITY, type Motion } from '../../motion/motion';
 import { cardFrames, type CardLayout } from './card_geometry';
 
+/** A picture that stands still on its face (pictureStandsStill): one transform at every page value. */
+export const stillPicture: Motion = (m) => ({ transform: [{ matrix: m.matrix(() => IDENTITY) }] });
+
 export interface CardMotions {
   /** The card's slot: the tilt. */
   readonly card: Motion;
