@@ -470,7 +470,7 @@ test.describe('staff gallery, cost and settings', () => {
       ['top-right', '4px'],
       ['bottom-left', '0px'],
       ['bottom-right', '0px'],
-    ])
+    ] as const)
       await expect(page.getByTestId('gallery-picture-0')).toHaveCSS(`border-${corner}-radius`, radius);
   });
 
