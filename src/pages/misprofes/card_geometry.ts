@@ -232,7 +232,9 @@ function frameOf(pose: CardPose, layout: CardLayout, laid: PictureBox | null): C
 
 /**
  * cardFrame for one card and layout, worked out once per page value: the card's
- * layers (and its caption) all ask at the same value on every move.
+ * layers (and its caption) all ask at the same value on every move. Each matrix is
+ * worked out when first asked for: a still picture or a top that follows a range
+ * never asks for its own.
  */
 export function cardFrames(index: number, layout: CardLayout): (page: number) => CardFrame {
   const laid = laidPictureBox(layout);
@@ -240,9 +242,27 @@ export function cardFrames(index: number, layout: CardLayout): (page: number) =>
   let frame: CardFrame | null = null;
   return (page) => {
     if (page !== at || !frame) {
-      frame = frameOf(cardPose(page, index), layout, laid);
+      frame = lazyFrameOf(cardPose(page, index), layout, laid);
       at = page;
     }
     return frame;
+  };
+}
+
+function lazyFrameOf(pose: CardPose, layout: CardLayout, laid: PictureBox | null): CardFrame {
+  let card: number[] | undefined;
+  let top: number[] | undefined;
+  let picture: number[] | null | undefined;
+  return {
+    get card() {
+      return (card ??= cardMatrixOf(pose));
+    },
+    get top() {
+      return (top ??= translation(0, pose.top - LAID_TOP));
+    },
+    get picture() {
+      if (picture === undefined) picture = pictureMatrixOf(pose, layout, laid);
+      return picture;
+    },
   };
 }
