@@ -1,7 +1,10 @@
 // First: it starts the first picture's fetch before the rest of the script runs.
 import './src/first_screen_start';
 
-import { startApp } from './src/platform/app_start';
+import { registerRootComponent } from 'expo';
 
-// The background push handler, then the root component (src/platform/app_start.*).
-startApp();
+import { main } from './src/main';
+import { registerBackgroundPush } from './src/platform/push_background';
+
+registerBackgroundPush();
+main(registerRootComponent);
