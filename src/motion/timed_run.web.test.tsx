@@ -180,6 +180,31 @@ describe('a timed run in a browser', () => {
     expect(v.element.style.backgroundColor).toBe('rgb(255, 255, 255)');
   });
 
+  it('hands linear runs that end together over as their two ends; a view they leave in place gets none', async () => {
+    // One dot grows as the other shrinks: a view pushed by the first alone moves, one pushed by both stays.
+    const [shrinks, grows] = [new MotionValue(1), new MotionValue(0)];
+    const push =
+      (input: number): Motion =>
+      (at) => ({
+        transform: [0, 1].map((k) => ({
+          translateX: at(k, { inputRange: [0, 1], outputRange: [0, k <= input ? 4 : 0] }),
+        })),
+      });
+    const moved = view(push(0), [shrinks, grows]);
+    view(push(1), [shrinks, grows]);
+    runTiming(shrinks, { toValue: 0, duration: 150, easing: Easing.linear });
+    runTiming(grows, { toValue: 1, duration: 150, easing: Easing.linear });
+    await tick();
+    const running = live();
+    expect(running).toHaveLength(1);
+    expect(running[0]!.effect.target).toBe(moved.element);
+    expect(running[0]!.effect.timing).toEqual({ duration: 150, fill: 'forwards', easing: 'linear' });
+    expect(framesOf(running[0]!)).toEqual([
+      { offset: 0, transform: 'translateX(4px)' },
+      { offset: 1, transform: 'translateX(0px)' },
+    ]);
+  });
+
   it('tells listeners only where what they hear changes, when the value says so', async () => {
     const base = new MotionValue(0);
     const page: Followed = {

@@ -22,8 +22,8 @@ export interface Track {
   now(k: number): number;
   /** The view's style at these numbers of its inputs. */
   styleAt(numbers: readonly number[]): Css;
-  /** Whether its one input moves every step of its style along a straight line between a and b. */
-  linearBetween(a: number, b: number): boolean;
+  /** Whether every step of its style moves along a straight line while its inputs go straight from a to b. */
+  linearBetween(a: readonly number[], b: readonly number[]): boolean;
   /** While held, the view leaves its style to the browser's animation; released, it writes its own. */
   hold(held: boolean): void;
 }
@@ -124,18 +124,25 @@ function retrack(track: Track): void {
   }
   const start = performance.now();
   const end = Math.max(...active.map((r) => r?.endsAt ?? start));
-  if (end <= start) {
+  // Less than a millisecond left (the last of runs that end together): the view writes its own.
+  if (end - start < 1) {
     release(track);
     return;
   }
   const numbersAt = (t: number) => track.values.map((_, k) => active[k]?.valueAt(t) ?? track.now(k));
-  const only = active.length === 1 ? active[0]! : null;
-  // A style linear in its value needs only its two ends: on a linear run, or on a
-  // whole run of a curve the browser knows by name.
+  const moving = active.filter((r) => r !== undefined);
+  const [from, to] = [numbersAt(start), numbersAt(end)];
+  // A style linear in its values needs only its two ends: on linear runs that end
+  // together (the dots' two), or on a whole run of a curve the browser knows by name.
   let easing: string | undefined;
-  if (only && track.linearBetween(only.valueAt(start), only.valueAt(end))) {
-    if (only.linear) easing = 'linear';
-    else if (start - only.startedAt < 1) easing = only.cssEasing;
+  if (track.linearBetween(from, to)) {
+    if (moving.every((r) => r.linear && end - r.endsAt < 1)) easing = 'linear';
+    else if (moving.length === 1 && start - moving[0]!.startedAt < 1) easing = moving[0]!.cssEasing;
+  }
+  // Nothing of it moves (a dot that the others' growth leaves in place): no animation.
+  if (easing === 'linear' && sameCss(track.styleAt(from), track.styleAt(to))) {
+    release(track);
+    return;
   }
   const n = easing ? 1 : samplesFor(end - start);
   const frames: Keyframe[] = [];
@@ -157,6 +164,9 @@ function retrack(track: Track): void {
   if (before) before.cancel();
   else track.hold(true);
 }
+
+const sameCss = (a: Css, b: Css) =>
+  a.transform === b.transform && a.opacity === b.opacity && a.backgroundColor === b.backgroundColor;
 
 class CompositorRun {
   readonly linear: boolean;
