@@ -136,6 +136,26 @@ describe('a timed run in a browser', () => {
     expect(framesOf(late)[0]).toEqual({ offset: 0, ...cssOf(motionStyleAt(slide, [easeCurve(0.2)])) });
   });
 
+  it('hands a named curve over in the frame after its start as the whole curve, begun that far in', async () => {
+    const value = new MotionValue(0);
+    view(slide, [value]);
+    runTiming(value, { toValue: 1, duration: 500, easing: easeCurve });
+    // The task that started it took 5 ms more.
+    jest.advanceTimersByTime(5);
+    await tick();
+    const [animation] = live();
+    expect(animation!.effect.timing).toEqual({
+      duration: 500,
+      delay: -5,
+      fill: 'forwards',
+      easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)',
+    });
+    expect(framesOf(animation!)).toEqual([
+      { offset: 0, transform: 'translateX(-390px)' },
+      { offset: 1, transform: 'translateX(0px)' },
+    ]);
+  });
+
   it('stops where it stands and gives the view back there; the next run starts from it', async () => {
     const value = new MotionValue(0);
     const v = view(slide, [value]);

@@ -131,13 +131,17 @@ function retrack(track: Track): void {
   }
   const numbersAt = (t: number) => track.values.map((_, k) => active[k]?.valueAt(t) ?? track.now(k));
   const moving = active.filter((r) => r !== undefined);
-  const [from, to] = [numbersAt(start), numbersAt(end)];
+  // A run of a curve the browser knows by name, handed over in its first frame (after the
+  // task that started it): the browser runs the whole curve, begun that far in.
+  const first = moving.length === 1 && start - moving[0]!.startedAt < FRAME_MS ? moving[0]! : null;
+  const [from, to] = [numbersAt(first?.cssEasing ? first.startedAt : start), numbersAt(end)];
   // A style linear in its values needs only its two ends: on linear runs that end
-  // together (the dots' two), or on a whole run of a curve the browser knows by name.
+  // together (the dots' two), or on a whole run of a named curve.
   let easing: string | undefined;
+  let since = start;
   if (track.linearBetween(from, to)) {
     if (moving.every((r) => r.linear && end - r.endsAt < 1)) easing = 'linear';
-    else if (moving.length === 1 && start - moving[0]!.startedAt < 1) easing = moving[0]!.cssEasing;
+    else if (first?.cssEasing) [easing, since] = [first.cssEasing, first.startedAt];
   }
   // Nothing of it moves (a dot that the others' growth leaves in place): no animation.
   if (easing === 'linear' && sameCss(track.styleAt(from), track.styleAt(to))) {
@@ -147,11 +151,12 @@ function retrack(track: Track): void {
   const n = easing ? 1 : samplesFor(end - start);
   const frames: Keyframe[] = [];
   for (let k = 0; k <= n; k++) {
-    frames.push({ offset: k / n, ...track.styleAt(numbersAt(start + (k / n) * (end - start))) });
+    frames.push({ offset: k / n, ...track.styleAt(numbersAt(since + (k / n) * (end - since))) });
   }
   const animation = new Animation(
     new KeyframeEffect(element, frames, {
-      duration: end - start,
+      duration: end - since,
+      ...(since < start ? { delay: since - start } : {}),
       fill: 'forwards',
       easing: easing ?? 'linear',
     }),
@@ -165,8 +170,30 @@ function retrack(track: Track): void {
   else track.hold(true);
 }
 
-const sameCss = (a: Css, b: Css) =>
-  a.transform === b.transform && a.opacity === b.opacity && a.backgroundColor === b.backgroundColor;
+// Runs started in one task start together: the dots' two, whose growths cancel out, stay exact.
+let taskTime: number | null = null;
+function taskNow(): number {
+  if (taskTime === null) {
+    taskTime = performance.now();
+    queueMicrotask(() => (taskTime = null));
+  }
+  return taskTime;
+}
+
+const NUMBER = /-?\d*\.?\d+(?:e[-+]?\d+)?/gi;
+
+/** Whether two styles look the same: the same steps, their numbers less than a thousandth apart. */
+function sameCss(a: Css, b: Css): boolean {
+  return (['transform', 'opacity', 'backgroundColor'] as const).every((key) => {
+    const [x = '', y = ''] = [a[key], b[key]];
+    if (x === y) return true;
+    const ny = y.match(NUMBER) ?? [];
+    return (
+      x.replace(NUMBER, '#') === y.replace(NUMBER, '#') &&
+      (x.match(NUMBER) ?? []).every((v, i) => Math.abs(Number(v) - Number(ny[i])) < 1e-3)
+    );
+  });
+}
 
 class CompositorRun {
   readonly linear: boolean;
@@ -179,7 +206,7 @@ class CompositorRun {
   private readonly easing: (t: number) => number;
   // The run's time is the page's clock: an animation of its own on the document
   // timeline would make the browser run a main frame for it every frame.
-  readonly startedAt = performance.now();
+  readonly startedAt = taskNow();
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private frame = 0;
   private over = false;
