@@ -278,6 +278,108 @@ test.describe('welcome pager', () => {
   });
 });
 
+/** Counts React commits, through the hook React DOM reports to (as its dev tools do). */
+function countCommits() {
+  let id = 0;
+  const w = window as unknown as Record<string, unknown> & { reactCommits: number };
+  w.reactCommits = 0;
+  const renderers = new Map<number, unknown>();
+  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers,
+    inject(renderer: unknown) {
+      renderers.set(++id, renderer);
+      return id;
+    },
+    onCommitFiberRoot: () => w.reactCommits++,
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onScheduleFiberRoot() {},
+    checkDCE() {},
+  };
+}
+
+const commits = (page: Page) =>
+  page.evaluate(() => (window as unknown as { reactCommits: number }).reactCommits);
+
+/** What the browser's running animations change. */
+const animatedProperties = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...new Set(
+        document
+          .getAnimations()
+          .flatMap((a) => (a.effect as KeyframeEffect).getKeyframes())
+          .flatMap((k) =>
+            Object.keys(k).filter((p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p)),
+          ),
+      ),
+    ].sort(),
+  );
+
+/** Each dot's width, and its colour as drawn: its pills' colour under the layer that fades over them. */
+async function dotLooks(page: Page) {
+  return dots(page).evaluateAll((els) =>
+    els.map((el) => {
+      const pills = [...el.children] as HTMLElement[];
+      const rects = pills.map((p) => p.getBoundingClientRect());
+      const rgb = (c: string) =>
+        c
+          .match(/[\d.]+/g)!
+          .slice(0, 3)
+          .map(Number);
+      const base = rgb(getComputedStyle(pills[0]!).backgroundColor);
+      const layer = pills[0]!.firstElementChild;
+      const over = layer ? rgb(getComputedStyle(layer).backgroundColor) : base;
+      const alpha = layer ? Number(getComputedStyle(layer).opacity) : 0;
+      return {
+        width: Math.max(...rects.map((r) => r.right)) - Math.min(...rects.map((r) => r.left)),
+        color: base.map((c, k) => c * (1 - alpha) + over[k]! * alpha),
+      };
+    }),
+  );
+}
+
+test.describe('welcome pager at the cost of its moves', () => {
+  test('a tap on "Siguiente" renders nothing; its move renders once, at the page change', async ({
+    page,
+  }) => {
+    await page.addInitScript(countCommits);
+    await openWithOwnClock(page);
+    const before = await commits(page);
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    expect(await commits(page)).toBe(before);
+    // Past the page change (slide 1 mostly in view), the dots mid-fade.
+    await page.clock.runFor(250);
+    expect(await commits(page)).toBe(before + 1);
+    await page.clock.runFor(400);
+    expect(await commits(page)).toBe(before + 1);
+    expect(await pagerPosition(page)).toBeCloseTo(1, 2);
+  });
+
+  test('the browser moves the strip and the dots by transform and opacity alone, the dots blending their colours', async ({
+    page,
+  }) => {
+    await openWithOwnClock(page);
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await page.clock.runFor(250);
+    // Nothing the compositor cannot run alone: no colour painted anew each frame.
+    expect(await animatedProperties(page)).toEqual(['opacity', 'transform']);
+    const looks = await dotLooks(page);
+    // Mid-fade: dot 0 shrinking, dot 1 growing, each drawn in the colour of its progress.
+    expect(looks[1]!.width).toBeGreaterThan(16.5);
+    expect(looks[1]!.width).toBeLessThan(23.5);
+    const [purple, white] = [
+      [123, 81, 211],
+      [255, 255, 255],
+    ];
+    for (const { width, color } of looks) {
+      const p = (width - 16) / 8;
+      color.forEach((c, k) => expect(c).toBeCloseTo(purple[k]! + (white[k]! - purple[k]!) * p, -0.5));
+    }
+  });
+});
+
 /** Lets a few frames pass: whatever the last input set going has run. */
 async function nextFrames(page: Page, n = 3) {
   await page.evaluate(

@@ -230,7 +230,7 @@ export function cssOf(style: MotionStyle<number, string>): {
 } {
   const css: { transform?: string; opacity?: string; backgroundColor?: string } = {};
   if (style.transform) {
-    css.transform = style.transform
+    css.transform = foldTranslations(style.transform)
       .map((step) => {
         const [key, v] = Object.entries(step)[0] as [string, number | readonly number[]];
         // react-native-web drops a 16-number `matrix`; the browser takes matrix3d.
@@ -243,4 +243,21 @@ export function cssOf(style: MotionStyle<number, string>): {
   if (style.opacity !== undefined) css.opacity = String(style.opacity);
   if (style.backgroundColor !== undefined) css.backgroundColor = style.backgroundColor;
   return css;
+}
+
+/**
+ * Translations side by side along one axis as their sum: what a view pushed by several
+ * values writes (the dots), so a view whose pushes cancel out writes the same while it moves.
+ */
+function foldTranslations(steps: readonly MotionStep<number>[]): MotionStep<number>[] {
+  const folded: MotionStep<number>[] = [];
+  for (const step of steps) {
+    const last = folded[folded.length - 1];
+    if ('translateX' in step && last && 'translateX' in last) {
+      folded[folded.length - 1] = { translateX: last.translateX + step.translateX };
+    } else if ('translateY' in step && last && 'translateY' in last) {
+      folded[folded.length - 1] = { translateY: last.translateY + step.translateY };
+    } else folded.push(step);
+  }
+  return folded;
 }

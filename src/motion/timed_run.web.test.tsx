@@ -136,6 +136,26 @@ describe('a timed run in a browser', () => {
     expect(framesOf(late)[0]).toEqual({ offset: 0, ...cssOf(motionStyleAt(slide, [easeCurve(0.2)])) });
   });
 
+  it('hands a named curve over in the frame after its start as the whole curve, begun that far in', async () => {
+    const value = new MotionValue(0);
+    view(slide, [value]);
+    runTiming(value, { toValue: 1, duration: 500, easing: easeCurve });
+    // The task that started it took 5 ms more.
+    jest.advanceTimersByTime(5);
+    await tick();
+    const [animation] = live();
+    expect(animation!.effect.timing).toEqual({
+      duration: 500,
+      delay: -5,
+      fill: 'forwards',
+      easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)',
+    });
+    expect(framesOf(animation!)).toEqual([
+      { offset: 0, transform: 'translateX(-390px)' },
+      { offset: 1, transform: 'translateX(0px)' },
+    ]);
+  });
+
   it('stops where it stands and gives the view back there; the next run starts from it', async () => {
     const value = new MotionValue(0);
     const v = view(slide, [value]);
@@ -178,6 +198,31 @@ describe('a timed run in a browser', () => {
     await settle(80);
     expect(live()).toEqual([]);
     expect(v.element.style.backgroundColor).toBe('rgb(255, 255, 255)');
+  });
+
+  it('hands linear runs that end together over as their two ends; a view they leave in place gets none', async () => {
+    // One dot grows as the other shrinks: a view pushed by the first alone moves, one pushed by both stays.
+    const [shrinks, grows] = [new MotionValue(1), new MotionValue(0)];
+    const push =
+      (input: number): Motion =>
+      (at) => ({
+        transform: [0, 1].map((k) => ({
+          translateX: at(k, { inputRange: [0, 1], outputRange: [0, k <= input ? 4 : 0] }),
+        })),
+      });
+    const moved = view(push(0), [shrinks, grows]);
+    view(push(1), [shrinks, grows]);
+    runTiming(shrinks, { toValue: 0, duration: 150, easing: Easing.linear });
+    runTiming(grows, { toValue: 1, duration: 150, easing: Easing.linear });
+    await tick();
+    const running = live();
+    expect(running).toHaveLength(1);
+    expect(running[0]!.effect.target).toBe(moved.element);
+    expect(running[0]!.effect.timing).toEqual({ duration: 150, fill: 'forwards', easing: 'linear' });
+    expect(framesOf(running[0]!)).toEqual([
+      { offset: 0, transform: 'translateX(4px)' },
+      { offset: 1, transform: 'translateX(0px)' },
+    ]);
   });
 
   it('tells listeners only where what they hear changes, when the value says so', async () => {

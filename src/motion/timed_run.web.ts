@@ -22,8 +22,8 @@ export interface Track {
   now(k: number): number;
   /** The view's style at these numbers of its inputs. */
   styleAt(numbers: readonly number[]): Css;
-  /** Whether its one input moves every step of its style along a straight line between a and b. */
-  linearBetween(a: number, b: number): boolean;
+  /** Whether every step of its style moves along a straight line while its inputs go straight from a to b. */
+  linearBetween(a: readonly number[], b: readonly number[]): boolean;
   /** While held, the view leaves its style to the browser's animation; released, it writes its own. */
   hold(held: boolean): void;
 }
@@ -124,27 +124,39 @@ function retrack(track: Track): void {
   }
   const start = performance.now();
   const end = Math.max(...active.map((r) => r?.endsAt ?? start));
-  if (end <= start) {
+  // Less than a millisecond left (the last of runs that end together): the view writes its own.
+  if (end - start < 1) {
     release(track);
     return;
   }
   const numbersAt = (t: number) => track.values.map((_, k) => active[k]?.valueAt(t) ?? track.now(k));
-  const only = active.length === 1 ? active[0]! : null;
-  // A style linear in its value needs only its two ends: on a linear run, or on a
-  // whole run of a curve the browser knows by name.
+  const moving = active.filter((r) => r !== undefined);
+  // A run of a curve the browser knows by name, handed over in its first frame (after the
+  // task that started it): the browser runs the whole curve, begun that far in.
+  const first = moving.length === 1 && start - moving[0]!.startedAt < FRAME_MS ? moving[0]! : null;
+  const [from, to] = [numbersAt(first?.cssEasing ? first.startedAt : start), numbersAt(end)];
+  // A style linear in its values needs only its two ends: on linear runs that end
+  // together (the dots' two), or on a whole run of a named curve.
   let easing: string | undefined;
-  if (only && track.linearBetween(only.valueAt(start), only.valueAt(end))) {
-    if (only.linear) easing = 'linear';
-    else if (start - only.startedAt < 1) easing = only.cssEasing;
+  let since = start;
+  if (track.linearBetween(from, to)) {
+    if (moving.every((r) => r.linear && end - r.endsAt < 1)) easing = 'linear';
+    else if (first?.cssEasing) [easing, since] = [first.cssEasing, first.startedAt];
+  }
+  // Nothing of it moves (a dot that the others' growth leaves in place): no animation.
+  if (easing === 'linear' && sameCss(track.styleAt(from), track.styleAt(to))) {
+    release(track);
+    return;
   }
   const n = easing ? 1 : samplesFor(end - start);
   const frames: Keyframe[] = [];
   for (let k = 0; k <= n; k++) {
-    frames.push({ offset: k / n, ...track.styleAt(numbersAt(start + (k / n) * (end - start))) });
+    frames.push({ offset: k / n, ...track.styleAt(numbersAt(since + (k / n) * (end - since))) });
   }
   const animation = new Animation(
     new KeyframeEffect(element, frames, {
-      duration: end - start,
+      duration: end - since,
+      ...(since < start ? { delay: since - start } : {}),
       fill: 'forwards',
       easing: easing ?? 'linear',
     }),
@@ -158,6 +170,31 @@ function retrack(track: Track): void {
   else track.hold(true);
 }
 
+// Runs started in one task start together: the dots' two, whose growths cancel out, stay exact.
+let taskTime: number | null = null;
+function taskNow(): number {
+  if (taskTime === null) {
+    taskTime = performance.now();
+    queueMicrotask(() => (taskTime = null));
+  }
+  return taskTime;
+}
+
+const NUMBER = /-?\d*\.?\d+(?:e[-+]?\d+)?/gi;
+
+/** Whether two styles look the same: the same steps, their numbers less than a thousandth apart. */
+function sameCss(a: Css, b: Css): boolean {
+  return (['transform', 'opacity', 'backgroundColor'] as const).every((key) => {
+    const [x = '', y = ''] = [a[key], b[key]];
+    if (x === y) return true;
+    const ny = y.match(NUMBER) ?? [];
+    return (
+      x.replace(NUMBER, '#') === y.replace(NUMBER, '#') &&
+      (x.match(NUMBER) ?? []).every((v, i) => Math.abs(Number(v) - Number(ny[i])) < 1e-3)
+    );
+  });
+}
+
 class CompositorRun {
   readonly linear: boolean;
   /** The curve's name in CSS, where it has one (`css` on the easing function). */
@@ -169,7 +206,7 @@ class CompositorRun {
   private readonly easing: (t: number) => number;
   // The run's time is the page's clock: an animation of its own on the document
   // timeline would make the browser run a main frame for it every frame.
-  readonly startedAt = performance.now();
+  readonly startedAt = taskNow();
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private frame = 0;
   private over = false;

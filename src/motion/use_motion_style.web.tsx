@@ -24,13 +24,15 @@ function write(el: HTMLElement, css: Written, last: Written): void {
   }
 }
 
-/** Whether every step of a one-input motion is one straight piece between a and b (no colour, no matrix). */
-function linearBetween(motion: Motion, a: number, b: number): boolean {
+/** Whether every step of a motion is one straight piece while its inputs go from a to b (no colour, no matrix). */
+function linearBetween(motion: Motion, a: readonly number[], b: readonly number[]): boolean {
   if (computesMatrix(motion)) return false;
-  const [lo, hi] = [Math.min(a, b), Math.max(a, b)];
-  return nativeRanges(motion).every(({ range }) => {
+  return nativeRanges(motion).every(({ input, range }) => {
     const ins = range.inputRange;
     if (typeof range.outputRange[0] === 'string') return false;
+    const [lo, hi] = [Math.min(a[input]!, b[input]!), Math.max(a[input]!, b[input]!)];
+    // An input that stays put keeps its step still.
+    if (lo === hi) return true;
     // Inside one piece of the range, or past its ends where it extends its line.
     if (ins.length === 2 && range.extrapolate === 'extend') return true;
     return ins.some((x, i) => i > 0 && ins[i - 1]! <= lo && hi <= x);
@@ -114,7 +116,7 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
       values: inputs.map((i) => i.value),
       now: (k) => inputs[k]!.now,
       styleAt: (numbers) => cssOf(motionStyleAt(latest.current, numbers)),
-      linearBetween: (a, b) => inputs.length === 1 && linearBetween(latest.current, a, b),
+      linearBetween: (a, b) => linearBetween(latest.current, a, b),
       hold(on) {
         held.current = on;
         apply();

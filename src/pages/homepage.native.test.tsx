@@ -8,6 +8,20 @@ import { dotMotion, MyAccountsPage, pagerFit } from './homepage';
 
 jest.useFakeTimers();
 
+// The screen's background, counted as it is built.
+const mockGradientBuilds = jest.fn();
+jest.mock('expo-linear-gradient', () => {
+  const actual = jest.requireActual('expo-linear-gradient');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    LinearGradient: (props: object) => {
+      mockGradientBuilds();
+      return createElement(actual.LinearGradient, props);
+    },
+  };
+});
+
 // Moves run in JS here, so the rendered transform can be read.
 jest.mock('../utilities/curves', () => ({
   ...jest.requireActual('../utilities/curves'),
@@ -93,6 +107,21 @@ describe('MyAccountsPage', () => {
       expect(w[0]).toBeCloseTo(40 - linear[k]!, 6);
     });
     expect(samples.at(-1)).toEqual([16, 24, 16]);
+  });
+});
+
+describe('MyAccountsPage on a page change', () => {
+  it('builds again what shows the page, not the screen around it', () => {
+    const pager = showPager();
+    const built = mockGradientBuilds.mock.calls.length;
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
+      advance(600);
+    }
+    expect(pager.page()).toBe(2);
+    expect(screen.getByTestId('welcome-band')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Siguiente' })).toBeNull();
+    expect(mockGradientBuilds).toHaveBeenCalledTimes(built);
   });
 });
 

@@ -1,8 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
+import { Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { welcomeSlideAddresses } from '../addresses';
@@ -15,6 +24,7 @@ import { useOwned } from '../utilities/owned';
 import { kSubtitleStyle } from '../utilities/styles';
 import { DecorativePicture } from '../widgets/decorative_picture';
 import { PageController, PageView } from '../widgets/page_view';
+import { TapTarget } from '../widgets/tap_target';
 import { VisuallyHidden } from '../widgets/visually_hidden';
 
 const indicatorPurple = '#7b51d3';
@@ -86,6 +96,38 @@ const slides: readonly Slide[] = [
   },
 ];
 
+/**
+ * The state's current page. The screen's rebuild on a page change is the rebuild of what
+ * shows the page (the dots, the "Siguiente" slot, the bottom sheet): they listen here, so
+ * the slides, the gradient and the column are not built again in the middle of a move.
+ */
+class CurrentPage {
+  private page: number;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initial: number) {
+    this.page = initial;
+  }
+
+  readonly get = (): number => this.page;
+
+  /** The page-changed handler. */
+  readonly set = (page: number): void => {
+    if (page === this.page) return;
+    this.page = page;
+    this.listeners.forEach((l) => l());
+  };
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+function useOnLastPage(page: CurrentPage): boolean {
+  return useSyncExternalStore(page.subscribe, () => page.get() === LAST_PAGE);
+}
+
 /** The welcome pager: three slides, dots, "Siguiente" and the closing band. */
 export function MyAccountsPage() {
   const numPages = 3;
@@ -93,34 +135,37 @@ export function MyAccountsPage() {
     () => new PageController(0),
     (c) => c.dispose(),
   );
-  const [currentPage, setCurrentPage] = useState(0);
+  const [currentPage] = useState(() => new CurrentPage(0));
   const insets = useSafeAreaInsets();
   const { width, height, fontScale } = useWindowDimensions();
   const bandText = useBandTextHeight(width, fontScale);
   const bandHeight = bandText.height;
   const fit = pagerFit(height, insets.top, bandHeight);
 
-  const onNext = () => void pageController.nextPage(NEXT_MOVE.duration, NEXT_MOVE.easing);
+  const onNext = useCallback(
+    () => void pageController.nextPage(NEXT_MOVE.duration, NEXT_MOVE.easing),
+    [pageController],
+  );
+  const renderPage = useCallback(
+    (i: number, pageWidth: number) => (
+      <SlideView slide={slides[i]!} index={i} scale={fit.scale} pageWidth={pageWidth} />
+    ),
+    [fit.scale],
+  );
 
   // "Siguiente" goes on the last slide: a keyboard focus on it moves to the band that takes
   // its place, rather than falling to the page.
-  const nextFocused = useRef(false);
-  const bandButton = useRef<View>(null);
-  useEffect(() => {
-    if (currentPage !== LAST_PAGE || !nextFocused.current) return;
-    nextFocused.current = false;
-    (bandButton.current as { focus?: () => void } | null)?.focus?.();
-  }, [currentPage]);
+  const nextFocusedRef = useRef(false);
 
   return (
     <View style={styles.screen} testID="welcome-pager">
       <StatusBar style="light" />
       <LinearGradient
         style={StyleSheet.absoluteFill}
-        colors={[brandRed, brandRed, brandRed, brandDarkRed]}
-        locations={[0.1, 0.4, 0.7, 0.9]}
-        start={{ x: 0.5, y: 0 }}
-        end={{ x: 0.5, y: 1 }}
+        colors={GRADIENT.colors}
+        locations={GRADIENT.locations}
+        start={GRADIENT.start}
+        end={GRADIENT.end}
       />
       {/* Where the column cannot fit at the smallest slide scale, it scrolls. */}
       <ScrollView
@@ -133,7 +178,7 @@ export function MyAccountsPage() {
       >
         <VisuallyHidden role="heading">{HEADING}</VisuallyHidden>
         <View style={styles.okRow}>
-          <TextButton onPress={() => debugLog('Skip')} testID="welcome-ok">
+          <TextButton onPress={logSkip} testID="welcome-ok">
             <Text style={styles.okText}>ok</Text>
           </TextButton>
         </View>
@@ -147,53 +192,99 @@ export function MyAccountsPage() {
           expectedSize={{ width, height: fit.height }}
           testID="welcome-slides"
           accessibilityLabel="Presentación del colegio"
-          announcePage={(i) => `${i + 1} de ${numPages}. ${slides[i]!.caption}`}
-          onPageChanged={setCurrentPage}
+          announcePage={announceSlide}
+          onPageChanged={currentPage.set}
           step={NEXT_MOVE}
-          renderPage={(i, pageWidth) => (
-            <SlideView slide={slides[i]!} index={i} scale={fit.scale} pageWidth={pageWidth} />
-          )}
+          renderPage={renderPage}
         />
-        <PageIndicator currentPage={currentPage} />
-        {/* The rest of the height, at least the band's and the gap above it. */}
-        <View style={[styles.nextSlot, { minHeight: DOTS_GAP + bandHeight }]}>
-          {currentPage !== LAST_PAGE ? (
-            <TextButton
-              onPress={onNext}
-              testID="welcome-next"
-              label="Siguiente"
-              onFocusChange={(focused) => (nextFocused.current = focused)}
-            >
-              <View style={styles.nextFace}>
-                <Text style={styles.nextText}>Siguiente</Text>
-                <View style={{ width: 10 }} />
-                <MaterialIcons name="arrow-forward" size={30} color={white} />
-              </View>
-            </TextButton>
-          ) : (
-            <Text />
-          )}
-        </View>
+        <PageIndicator page={currentPage} />
+        <NextSlot
+          page={currentPage}
+          minHeight={DOTS_GAP + bandHeight}
+          onNext={onNext}
+          focusedRef={nextFocusedRef}
+        />
       </ScrollView>
-      {currentPage === LAST_PAGE ? (
-        <View style={[styles.band, { height: bandHeight }]} testID="welcome-band">
-          <Pressable
-            ref={bandButton}
-            accessibilityRole="button"
-            onPress={() => debugLog('Get started')}
-            style={styles.bandContent}
-          >
-            <Text style={styles.bandText}>{BAND_TEXT}</Text>
-            <View style={{ height: BAND_TEXT_SPACE }} />
-          </Pressable>
-        </View>
-      ) : (
-        <Text />
-      )}
+      <BottomSheet page={currentPage} height={bandHeight} nextFocusedRef={nextFocusedRef} />
       {bandText.measure}
     </View>
   );
 }
+
+const GRADIENT = {
+  colors: [brandRed, brandRed, brandRed, brandDarkRed],
+  locations: [0.1, 0.4, 0.7, 0.9],
+  start: { x: 0.5, y: 0 },
+  end: { x: 0.5, y: 1 },
+} as const;
+
+const logSkip = () => debugLog('Skip');
+const logGetStarted = () => debugLog('Get started');
+const announceSlide = (i: number) => `${i + 1} de ${slides.length}. ${slides[i]!.caption}`;
+
+/** The rest of the height, at least the band's and the gap above it: "Siguiente" until the last slide. */
+const NextSlot = memo(function NextSlot({
+  page,
+  minHeight,
+  onNext,
+  focusedRef,
+}: {
+  page: CurrentPage;
+  minHeight: number;
+  onNext: () => void;
+  focusedRef: RefObject<boolean>;
+}) {
+  const last = useOnLastPage(page);
+  return (
+    <View style={[styles.nextSlot, { minHeight }]}>
+      {!last ? (
+        <TextButton
+          onPress={onNext}
+          testID="welcome-next"
+          label="Siguiente"
+          onFocusChange={(on) => (focusedRef.current = on)}
+        >
+          <View style={styles.nextFace}>
+            <Text style={styles.nextText}>Siguiente</Text>
+            <View style={{ width: 10 }} />
+            <MaterialIcons name="arrow-forward" size={30} color={white} />
+          </View>
+        </TextButton>
+      ) : (
+        <Text />
+      )}
+    </View>
+  );
+});
+
+/** The bottom sheet: the white welcome band on the last slide, an empty text before it. */
+const BottomSheet = memo(function BottomSheet({
+  page,
+  height,
+  nextFocusedRef,
+}: {
+  page: CurrentPage;
+  height: number;
+  nextFocusedRef: RefObject<boolean>;
+}) {
+  const last = useOnLastPage(page);
+  const bandButton = useRef<View>(null);
+  useEffect(() => {
+    if (!last || !nextFocusedRef.current) return;
+    nextFocusedRef.current = false;
+    (bandButton.current as { focus?: () => void } | null)?.focus?.();
+  }, [last, nextFocusedRef]);
+  return last ? (
+    <View style={[styles.band, { height }]} testID="welcome-band">
+      <TapTarget ref={bandButton} onPress={logGetStarted} style={styles.bandContent}>
+        <Text style={styles.bandText}>{BAND_TEXT}</Text>
+        <View style={{ height: BAND_TEXT_SPACE }} />
+      </TapTarget>
+    </View>
+  ) : (
+    <Text />
+  );
+});
 
 /** The screen's top heading; the slides draw none, so it is for assistive technology only. */
 const HEADING = 'Inicio';
@@ -267,10 +358,13 @@ const SlideView = memo(function SlideView({ slide, index, scale, pageWidth }: Sl
 
 // The page indicator. Each dot is 8 high, 8 clear on each side, 16 wide (24 when active), its
 // width and colour moving linearly over 150 ms; the row stays centred. Drawn by transforms
-// alone, so a change lays nothing out: a dot is two 16-wide pills, the second shifted right by
-// the dot's growth (their union is the dot), and each dot is shifted by the growth of the dots
-// before it and half the row's, as the centred row of the old layout placed it. Its progress
-// (0 inactive, 1 active) drives it; one description for the web and the phones.
+// and opacity alone, so a change lays nothing out and paints nothing per frame: a dot is two
+// 16-wide pills, the second shifted right by the dot's growth (their union is the dot), and
+// each dot is shifted by the growth of the dots before it and half the row's, as the centred
+// row of the old layout placed it. Its progress (0 inactive, 1 active) drives it; one
+// description for the web and the phones. The colour: each pill has the colour the dot goes
+// to, under a layer of the colour it comes from whose opacity is the way still to go, so mid-
+// fade the two blend as the colour itself would, channel by channel.
 const DOT = { width: 16, grown: 8, margin: 8, count: 3 } as const;
 /** The row as wide as at rest (one dot grown), so it centres where a laid-out row would. */
 const DOTS_ROW_WIDTH = DOT.count * (DOT.width + 2 * DOT.margin) + DOT.grown;
@@ -285,11 +379,22 @@ export function dotMotion(dot: number, piece: 0 | 1): Motion {
       const base = j === 0 ? DOT.grown / 2 : 0;
       return { translateX: at(j, { inputRange: [0, 1], outputRange: [base, base + by] }) };
     }),
-    backgroundColor: at(dot, { inputRange: [0, 1], outputRange: [indicatorPurple, white] }),
   });
 }
 
+/** The colour a dot rests at: white active, purple not. */
+export const dotColor = (active: boolean) => (active ? white : indicatorPurple);
+
+/**
+ * The opacity of a dot's fading layer (of the colour it leaves) over its pills (of the colour
+ * it goes to, active or not), at the dot's own progress: how far it still is from there.
+ */
+export function dotFadeMotion(active: boolean): Motion {
+  return (at) => ({ opacity: at(0, { inputRange: [0, 1], outputRange: active ? [1, 0] : [0, 1] }) });
+}
+
 const DOT_MOTIONS = Array.from({ length: DOT.count }, (_, i) => [dotMotion(i, 0), dotMotion(i, 1)] as const);
+const FADE_MOTIONS = [dotFadeMotion(false), dotFadeMotion(true)] as const;
 
 /** The three dots' progress: each moves to its target linearly over 150 ms (at once for reduced motion). */
 function useDotProgress(currentPage: number): readonly MotionValue[] {
@@ -307,19 +412,45 @@ function useDotProgress(currentPage: number): readonly MotionValue[] {
   return progress;
 }
 
-function PageIndicator({ currentPage }: { currentPage: number }) {
+function PageIndicator({ page }: { page: CurrentPage }) {
+  const currentPage = useSyncExternalStore(page.subscribe, page.get);
   const progress = useDotProgress(currentPage);
+  // Each dot's layer follows its own progress alone: a change of another dot leaves it be.
+  const [own] = useState(() => progress.map((p) => [p]));
   return (
     <View style={styles.indicatorRow} testID="welcome-dots">
-      {DOT_MOTIONS.map(([left, right], i) => (
-        <View key={i} style={[styles.dot, { left: DOT.margin + i * (DOT.width + 2 * DOT.margin) }]}>
-          <MotionView inputs={progress} motion={left} style={styles.dotPill} />
-          <MotionView inputs={progress} motion={right} style={styles.dotPill} />
-        </View>
+      {DOT_MOTIONS.map((_, i) => (
+        <Dot key={i} index={i} active={i === currentPage} progress={progress} own={own[i]!} />
       ))}
     </View>
   );
 }
+
+// Memo: a page change builds again only the two dots that change.
+const Dot = memo(function Dot({
+  index,
+  active,
+  progress,
+  own,
+}: {
+  index: number;
+  active: boolean;
+  progress: readonly MotionValue[];
+  own: readonly MotionValue[];
+}) {
+  const fade = FADE_MOTIONS[active ? 1 : 0];
+  const pill = [styles.dotPill, { backgroundColor: dotColor(active) }];
+  const leaving = [styles.dotFade, { backgroundColor: dotColor(!active) }];
+  return (
+    <View style={[styles.dot, { left: DOT.margin + index * (DOT.width + 2 * DOT.margin) }]}>
+      {DOT_MOTIONS[index]!.map((motion, piece) => (
+        <MotionView key={piece} inputs={progress} motion={motion} style={pill}>
+          <MotionView inputs={own} motion={fade} style={leaving} />
+        </MotionView>
+      ))}
+    </View>
+  );
+});
 
 function TextButton({
   onPress,
@@ -335,19 +466,20 @@ function TextButton({
   onFocusChange?: (focused: boolean) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <TapTarget
       onPress={onPress}
-      onFocus={onFocusChange && (() => onFocusChange(true))}
-      onBlur={onFocusChange && (() => onFocusChange(false))}
+      accessibilityLabel={label}
+      onFocusChange={onFocusChange}
       testID={testID}
-      style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
+      style={styles.textButton}
+      pressedColor={TEXT_BUTTON_PRESSED}
     >
       {children}
-    </Pressable>
+    </TapTarget>
   );
 }
+
+const TEXT_BUTTON_PRESSED = 'rgba(255,255,255,0.12)';
 
 // A transparent edge: invisible here, drawn in the system's colour under forced colours,
 // where backgrounds are dropped and a dot or a text button would otherwise vanish.
@@ -371,6 +503,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     ...forcedColoursEdge,
   },
+  // Over the pill's edge too: the whole pill takes the blend.
+  dotFade: { position: 'absolute', left: -1, top: -1, right: -1, bottom: -1, borderRadius: 12 },
   nextSlot: { flexGrow: 1, alignItems: 'flex-end', justifyContent: 'flex-end' },
   nextFace: { flexDirection: 'row', alignItems: 'center' },
   nextText: { color: white, fontSize: 22 },
@@ -381,7 +515,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     ...forcedColoursEdge,
   },
-  textButtonPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: white },
   bandContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bandText: { color: brandRed, fontSize: 24, fontWeight: '700', textAlign: 'center' },

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -307,19 +307,17 @@ export function PageView({
   const pages: ReactNode[] = [];
   if (pageWidth > 0) {
     for (let i = first; i <= last; i++) {
-      const place = growToPages
-        ? { width: pageWidth, marginLeft: i === first ? first * pageWidth : 0 }
-        : [styles.page, { width: pageWidth, left: i * pageWidth }];
       pages.push(
-        // Only the page in view is read; the others are out of the accessibility tree.
-        <View
+        <PageSlot
           key={i}
-          style={place}
-          aria-hidden={i !== centre}
-          importantForAccessibility={i === centre ? 'auto' : 'no-hide-descendants'}
-        >
-          {renderPage(i, pageWidth, size.height)}
-        </View>,
+          index={i}
+          inView={i === centre}
+          left={growToPages ? (i === first ? first * pageWidth : 0) : i * pageWidth}
+          inFlow={growToPages}
+          pageWidth={pageWidth}
+          pageHeight={size.height}
+          renderPage={renderPage}
+        />,
       );
     }
   }
@@ -331,10 +329,10 @@ export function PageView({
     if (announcement) announceOnPhone(announcement);
   }, [announcement]);
 
-  const onLayout = (e: LayoutChangeEvent) => {
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-  };
+  }, []);
 
   const move = (by: 1 | -1) =>
     void (by > 0
@@ -378,6 +376,40 @@ export function PageView({
     </>
   );
 }
+
+interface PageSlotProps {
+  index: number;
+  inView: boolean;
+  /** Where the page stands: its margin in the flow, or its left edge on the strip. */
+  left: number;
+  inFlow: boolean;
+  pageWidth: number;
+  pageHeight: number;
+  renderPage: PageViewProps['renderPage'];
+}
+
+// Memo: a page change mid-move builds again only the pages that come into view or leave it.
+const PageSlot = memo(function PageSlot({
+  index,
+  inView,
+  left,
+  inFlow,
+  pageWidth,
+  pageHeight,
+  renderPage,
+}: PageSlotProps) {
+  const place = inFlow ? { width: pageWidth, marginLeft: left } : [styles.page, { width: pageWidth, left }];
+  return (
+    // Only the page in view is read; the others are out of the accessibility tree.
+    <View
+      style={place}
+      aria-hidden={!inView}
+      importantForAccessibility={inView ? 'auto' : 'no-hide-descendants'}
+    >
+      {renderPage(index, pageWidth, pageHeight)}
+    </View>
+  );
+});
 
 /**
  * The strip at page value p: offset − p × pageWidth, so page p stands centred. One description

@@ -1,0 +1,71 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TapTargetProps } from './tap_target_types';
+
+// Web: react-native-web's Pressable keeps its hover, focus and press in React
+// state, so a tap renders it three or four times, on the frames where the
+// pager starts to move. Here a press renders nothing: the browser's click, the
+// keys as Pressable takes them (Enter or Space, pressed on its release), and
+// the pressed look written straight onto the element.
+
+type Target = { currentTarget: unknown };
+type Key = Target & { key: string };
+
+export function TapTarget({
+  onPress,
+  children,
+  style,
+  pressedColor,
+  onFocusChange,
+  ...props
+}: TapTargetProps) {
+  // The key that went down on this face: only its release presses.
+  const heldKey = useRef<string | null>(null);
+  const show = (e: Target, on: boolean) => {
+    const el = e.currentTarget as HTMLElement | null;
+    if (pressedColor !== undefined && el?.style) el.style.backgroundColor = on ? pressedColor : '';
+  };
+  const isKey = (key: string) => key === 'Enter' || key === ' ';
+  const focusChange = (on: boolean) => (e: Target & { target: unknown }) => {
+    if (e.target !== e.currentTarget) return;
+    if (!on) heldKey.current = null;
+    onFocusChange?.(on);
+  };
+  // DOM events, which react-native-web hands over as React DOM gives them.
+  const web: object = {
+    onClick: () => onPress(),
+    onKeyDown: (e: Key & { preventDefault(): void; stopPropagation(): void }) => {
+      if (!isKey(e.key)) return;
+      // Space would scroll the page.
+      e.preventDefault();
+      e.stopPropagation();
+      heldKey.current = e.key;
+      show(e, true);
+    },
+    onKeyUp: (e: Key) => {
+      if (heldKey.current !== e.key) return;
+      heldKey.current = null;
+      show(e, false);
+      onPress();
+    },
+    onPointerDown: (e: Target & { button: number }) => {
+      if (e.button === 0) show(e, true);
+    },
+    onPointerUp: (e: Target) => show(e, false),
+    onPointerCancel: (e: Target) => show(e, false),
+    onPointerLeave: (e: Target) => show(e, false),
+    onFocus: focusChange(true),
+    onBlur: focusChange(false),
+  };
+  return (
+    <View {...props} {...web} accessibilityRole="button" focusable style={[styles.face, style]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // What Pressable gives its face on the web.
+  face: { cursor: 'pointer', touchAction: 'manipulation' } as object,
+});
