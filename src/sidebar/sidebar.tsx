@@ -72,7 +72,7 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
 
   // The rows leave the tab order and the accessibility tree only once the menu
   // is all the way shut; while it closes they still take taps (which reopen it).
-  // They come back with the open flag, on the tap's next turn, still off screen.
+  // They come back with the open flag, once the slide's first frame is drawn, still off screen.
   const rowsHidden = !isSideBarOpened && !closing;
   const boxRef = useRef<View>(null);
   const contentRef = useRef<View>(null);
