@@ -27,8 +27,8 @@ import type { JsonValue } from '../../feed/json_value';
 import { debugLog } from '../../platform/debug_log';
 import { MotionValue } from '../../motion/motion';
 import { MotionView } from '../../motion/use_motion_style';
-import { nativeDriver } from '../../utilities/curves';
-import { headerMotions } from './header_motion';
+import { collapseRange, headerMotions } from './header_motion';
+import { useHeaderScroll } from './header_scroll';
 import type { Outcome } from './latest_outcome';
 import { ListCell, ListSetSize, useListSemantics } from './list_semantics';
 import { ListStatus } from './list_status';
@@ -125,13 +125,7 @@ export function FeedList({ feed, renderRow, testID, empty }: FeedListProps) {
   // The header's room: an empty box, nothing to read.
   const header = useMemo(() => <View style={{ height: headerHeight }} aria-hidden />, [headerHeight]);
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY.value } } }], {
-        useNativeDriver: nativeDriver,
-      }),
-    [scrollY],
-  );
+  const onScroll = useHeaderScroll(scrollY, collapseRange(headerHeight, barHeight));
 
   return (
     <ListSetSize value={feed.length}>
@@ -195,7 +189,7 @@ function CollapsingHeader({
 }: FeedScreenProps & { scrollY: MotionValue; barHeight: number }) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  const range = Math.max(1, headerHeight - barHeight);
+  const range = collapseRange(headerHeight, barHeight);
 
   const inputs = useState(() => [scrollY] as const)[0];
   const motions = useMemo(() => headerMotions(range), [range]);

@@ -11,3 +11,8 @@ export function headerMotions(range: number) {
   const title: Motion = (at) => ({ transform: [{ scale: at(0, over(1.5, 1)) }] });
   return { header, banner, title };
 }
+
+/** How far the header collapses: its expanded height less what it keeps, at least 1. */
+export function collapseRange(headerHeight: number, barHeight: number): number {
+  return Math.max(1, headerHeight - barHeight);
+}
