@@ -1,5 +1,6 @@
-// Expo's Metro set-up, with one change: @expo/vector-icons' Material Icons font is
-// replaced by our subset (scripts/subset_icons.js), so no platform ships the full one.
+// Expo's Metro set-up, with two changes: @expo/vector-icons' Material Icons font is
+// replaced by our subset (scripts/subset_icons.js), so no platform ships the full one;
+// and on the web the stack's InteractionManager module is our own (see below).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -7,6 +8,12 @@ const config = getDefaultConfig(__dirname);
 
 const FULL_FONT = /[/\\]react-native-vector-icons[/\\]Fonts[/\\]MaterialIcons\.ttf$/;
 const SUBSET_FONT = path.join(__dirname, 'assets', 'fonts', 'MaterialIcons.ttf');
+// The stack's web module reads InteractionManager off `import * as ReactNative`,
+// which puts every react-native-web export (Modal, Picker, Switch, …) in the first
+// chunk and evaluates them all at start. Ours imports that one export.
+const STACK_INTERACTION_MANAGER =
+  /[/\\]@react-navigation[/\\]stack[/\\]lib[/\\]module[/\\]views[/\\]InteractionManager\.js$/;
+const OUR_INTERACTION_MANAGER = path.join(__dirname, 'src', 'platform', 'stack_interaction_manager.web.ts');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -17,6 +24,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (resolved.type === 'sourceFile' && FULL_FONT.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: SUBSET_FONT };
+  }
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    STACK_INTERACTION_MANAGER.test(resolved.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: OUR_INTERACTION_MANAGER };
   }
   return resolved;
 };

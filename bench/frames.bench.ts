@@ -4,7 +4,7 @@
 // app and floor runs interleaved (A B A B …):
 //   menu     the side menu: tap the tab, let it open, tap it again, let it close;
 //            floor: a full-screen box slid by a CSS transform transition, 500 ms (bench/floors/menu.html)
-//   list     a 10,000-record news list scrolled steadily;
+//   list     a 10,000-record news list scrolled steadily, 16 px a vsync for 3 s;
 //            floor: the plain list (bench/plain_list: the same FlatList settings, rows of one View and two Texts)
 //   pager    the welcome pager: "Siguiente" twice;
 //            floor: a plain strip moved by a CSS transform transition, 500 ms (bench/floors/pager.html)
@@ -14,6 +14,16 @@
 //   npm run bench -- frames [menu|list|pager|gallery ...] [--rates=1,4,6] [--runs=N]
 //   npx tsx bench/frames.bench.ts [the same]
 // The same choices through FRAMES_ONLY=menu,list FRAMES_RATES=4 FRAMES_RUNS=N.
+//   --scroll=gesture|raf|raf-hover (FRAMES_SCROLL) how the list is scrolled, the same on both sides:
+//     gesture    (the default) a smooth scroll gesture the browser synthesizes and its compositor runs
+//                (Input.synthesizeScrollGesture, no fling), the pointer off the page: a phone's finger
+//                scroll is the compositor's too, and no row passes under a pointer. Headless Chromium
+//                scrolls nothing on a synthesized touch drag, so it is the wheel's kind of gesture.
+//     raf        scrollTop written from requestAnimationFrame, the pointer off the page: the main
+//                thread moves the list, so a late frame holds the scroll.
+//     raf-hover  the same with the mouse resting over the rows, the method of the earlier figures:
+//                every row scrolled under the still pointer is entered and left (a mouse user's
+//                cost, which no phone has).
 // BENCH_PORT_BASE=N (or E2E_PORT_BASE) for other ports, BENCH_SKIP_BUILD=1 to reuse the builds.
 //   --profile   instead, one CPU profile of each side's moves per interaction and rate, the
 //               largest self times mapped to the sources (builds of their own, with source maps)
@@ -260,6 +270,23 @@ const COUNT_COMMITS = `(() => {
   };
 })()`;
 
+/** How the list is scrolled (`--scroll=`): the same for the app and its floor. */
+const SCROLLS = {
+  gesture:
+    'a smooth scroll gesture the browser synthesizes and its compositor runs (Input.synthesizeScrollGesture), no pointer over the page',
+  raf: 'scrollTop written from requestAnimationFrame, no pointer over the page',
+  'raf-hover': 'scrollTop written from requestAnimationFrame, the mouse resting over the rows',
+} as const;
+type Scroll = keyof typeof SCROLLS;
+
+function scrollMethod(): Scroll {
+  const flag = process.argv.find((a) => a.startsWith('--scroll='))?.split('=')[1];
+  const name = flag ?? process.env.FRAMES_SCROLL ?? 'gesture';
+  if (!(name in SCROLLS)) throw new Error(`unknown scroll ${name}: ${Object.keys(SCROLLS).join(', ')}`);
+  return name as Scroll;
+}
+const scroll = scrollMethod();
+
 /** Scrolls the list down by a fixed step each frame for `ms`, as a steady finger would. */
 const scrollSteadily = (ms: number, step: number) => `new Promise((resolve) => {
   const list = document.querySelector('[data-testid="news-list"]');
@@ -299,10 +326,37 @@ async function openPlainList(page: Page) {
   await page.waitForTimeout(700);
 }
 
-/** Both lists scroll with the pointer resting at the same spot over the rows, as a finger would. */
-async function pointerOverList(page: Page) {
-  await page.mouse.move(195, 600);
+/**
+ * Where the pointer rests while the list scrolls: with `raf-hover` at the same spot over
+ * the rows on both sides, else off the page (no row passes under it).
+ */
+async function pointerForScroll(page: Page) {
+  if (scroll === 'raf-hover') await page.mouse.move(195, 600);
+  else await page.mouse.move(-10, -10);
   await page.waitForTimeout(100);
+}
+
+/** One steady scroll of the list down, by the chosen method, 16 px a vsync for `SCROLL_MS`. */
+async function scrollList(page: Page) {
+  if (scroll !== 'gesture') {
+    await page.evaluate(scrollSteadily(SCROLL_MS, SCROLL_PX_PER_FRAME));
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    // At a steady pace, no fling after. Headless Chromium scrolls nothing on a synthesized
+    // touch drag, so the gesture is the wheel's: the compositor scrolls, as under a finger.
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 600,
+      yDistance: -(SCROLL_PX_PER_FRAME * 60 * SCROLL_MS) / 1000,
+      speed: SCROLL_PX_PER_FRAME * 60,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** The page value, from where the centred card's page stands. */
@@ -381,16 +435,22 @@ const SCRIPTS: Record<
     app: {
       open: async (page) => {
         await openNewsList(page);
-        await pointerOverList(page);
+        await pointerForScroll(page);
       },
-      moves: (page) => move(page, () => page.evaluate(scrollSteadily(SCROLL_MS, SCROLL_PX_PER_FRAME)), 0),
+      moves: (page) => move(page, () => scrollList(page), 0),
     },
     floor: {
       open: async (page) => {
         await openPlainList(page);
-        await pointerOverList(page);
+        await pointerForScroll(page);
       },
-      moves: (page) => move(page, () => page.evaluate(scrollSteadily(SCROLL_MS, SCROLL_PX_PER_FRAME)), 0),
+      moves: (page) => move(page, () => scrollList(page), 0),
+    },
+    check: async (page) => {
+      const top = await page.getByTestId('news-list').evaluate((list) => list.scrollTop);
+      const wanted = (SCROLL_PX_PER_FRAME * 60 * SCROLL_MS) / 1000;
+      // A step a frame: the rAF ways go as far as the frames the page gets.
+      if (top < wanted / 3) throw new Error(`the list scrolled ${top} px of ${wanted}`);
     },
   },
   pager: {
@@ -541,6 +601,7 @@ function print(all: Measured[], runs: number) {
       'dropped: vsyncs wanted and not presented in full, while the thing moves (of how many); ' +
       'busy: main-thread busy share over the whole interaction, and while it moves; ratios to the floor below.',
   );
+  if (all.some((m) => m.which === 'list')) console.log(`list scroll: ${scroll}, ${SCROLLS[scroll]}.`);
   console.log(
     `${'interaction'.padEnd(44)} CPU  ${'dropped'.padEnd(26)} ${'ratio'.padStart(6)}  ${'busy'.padEnd(20)} ` +
       `${'ratio'.padStart(6)}  ${'busy moving'.padEnd(20)} ${'ratio'.padStart(6)}  >${LONG_FRAME_MS} ms` +
@@ -663,6 +724,7 @@ async function main() {
   try {
     if (interactions.includes('list')) await serveLargeFeed();
     if (profile) {
+      if (interactions.includes('list')) console.log(`list scroll: ${scroll}, ${SCROLLS[scroll]}.`);
       for (const which of interactions) {
         for (const rate of rates) {
           for (const side of ['app', 'floor'] as const) {

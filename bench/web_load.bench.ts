@@ -252,6 +252,8 @@ interface LighthouseFigures {
   fcpMs: number;
   lcpMs: number;
   tbtMs: number;
+  /** The main thread's long tasks as Lighthouse simulates them, longest first, ms. */
+  longTasksMs: number[];
 }
 
 async function lighthouseRun(url: string, chromePath: string): Promise<LighthouseFigures> {
@@ -278,6 +280,11 @@ async function lighthouseRun(url: string, chromePath: string): Promise<Lighthous
       fcpMs: audit('first-contentful-paint'),
       lcpMs: audit('largest-contentful-paint'),
       tbtMs: audit('total-blocking-time'),
+      longTasksMs: (
+        (lhr.audits['long-tasks']?.details as { items?: { duration: number }[] } | undefined)?.items ?? []
+      )
+        .map((t) => Math.round(t.duration))
+        .sort((a, b) => b - a),
     };
   } finally {
     chrome.kill();
@@ -470,11 +477,15 @@ async function main() {
     );
     const score = (name: 'app' | 'floor') => median(runs[name].map((r) => r.score));
     for (const name of ['app', 'floor'] as const) {
-      const m = (k: keyof LighthouseFigures) => median(runs[name].map((r) => r[k]));
+      const m = (k: Exclude<keyof LighthouseFigures, 'longTasksMs'>) => median(runs[name].map((r) => r[k]));
       console.log(
         `  ${name.padEnd(5)} performance ${m('score')} ${spread(runs[name].map((r) => r.score))}` +
           `   FCP ${(m('fcpMs') / 1000).toFixed(2)} s, LCP ${(m('lcpMs') / 1000).toFixed(2)} s, TBT ${m('tbtMs').toFixed(0)} ms`,
       );
+      // What TBT counts: the long tasks of the run with the median TBT.
+      const byTbt = [...runs[name]].sort((a, b) => a.tbtMs - b.tbtMs);
+      const mid = byTbt[Math.floor(byTbt.length / 2)]!;
+      console.log(`        long tasks (ms, median-TBT run): ${mid.longTasksMs.join(', ') || 'none'}`);
     }
     console.log('');
     goalLine(

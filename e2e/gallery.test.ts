@@ -110,6 +110,24 @@ async function carouselBox(page: Page) {
   return (await page.getByTestId('gallery-carousel').boundingBox())!;
 }
 
+/** The views between `inner` and `outer` (both excluded) that clip what they hold. */
+async function clipsBetween(page: Page, inner: string, outer: string): Promise<string[]> {
+  return page.evaluate(
+    ([inner, outer]) => {
+      const clips: string[] = [];
+      const top = document.querySelector(`[data-testid="${outer}"]`);
+      let el = document.querySelector(`[data-testid="${inner}"]`)!.parentElement;
+      for (; el && el !== top; el = el.parentElement) {
+        const s = getComputedStyle(el);
+        if (s.overflow !== 'visible' || s.clipPath !== 'none')
+          clips.push(`${el.dataset.testid ?? el.tagName} ${s.overflow} ${s.borderRadius}`);
+      }
+      return clips;
+    },
+    [inner, outer],
+  );
+}
+
 /** A quick swipe of 280 px to the left (to later entries) or right. */
 async function swipe(page: Page, direction: 'left' | 'right') {
   const box = await carouselBox(page);
@@ -283,6 +301,13 @@ test.describe('staff gallery', () => {
       }
       await screenshot(page, 'gallery-wide');
     });
+
+    test('a picture that moves on its face is clipped by the card’s rounded box', async ({ page }) => {
+      await openGallery(page);
+      await expect(page.getByTestId('gallery-picture-1')).toHaveCSS('opacity', '1');
+      const clips = await clipsBetween(page, 'gallery-picture-1', 'gallery-card-1');
+      expect(clips).toEqual(['gallery-face-1 hidden 4px', expect.stringMatching(/ hidden 0px 0px 4px 4px$/)]);
+    });
   });
 
   test('the pager rests on no page before entry 0 or after entry 39', async ({ page }) => {
@@ -428,6 +453,25 @@ test.describe('staff gallery, cost and settings', () => {
     // Once the finger is up, moves reach the page again.
     await page.mouse.move(box.x + 100, y, { steps: 2 });
     expect((await heard()).mousemove).toBeGreaterThan(during.mousemove);
+  });
+
+  test('on a phone held upright nothing clips a card’s moving layers: the picture rounds its own top corners', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    await expect(page.getByTestId('gallery-picture-0')).toHaveCSS('opacity', '1');
+    // A clip between the tilted card and a layer that moves inside it costs the compositor a
+    // surface of its own for every card: the picture and its face are clipped by nothing.
+    const clips = await clipsBetween(page, 'gallery-picture-0', 'gallery-card-0');
+    expect(clips).toEqual([]);
+    await expect(page.getByTestId('gallery-picture-0')).toHaveCSS('overflow', 'hidden');
+    for (const [corner, radius] of [
+      ['top-left', '4px'],
+      ['top-right', '4px'],
+      ['bottom-left', '0px'],
+      ['bottom-right', '0px'],
+    ] as const)
+      await expect(page.getByTestId('gallery-picture-0')).toHaveCSS(`border-${corner}-radius`, radius);
   });
 
   test('one top heading; the motto is marked English; the banner is decoration', async ({ page }) => {

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures';
 import { holdClock } from './held_clock';
-import { ROWS, accessibleButtons, box, expectClosed, openMenu } from './menu_helpers';
+import { ROWS, accessibleButtons, box, expectClosed, focused, openMenu } from './menu_helpers';
 
 /** What one frame shows of the menu, read in the page on every animation frame. */
 interface Frame {
@@ -194,7 +194,48 @@ test.describe('side menu on a slow phone', () => {
     await expect.poll(async () => (await box(page, 'sidebar-box')).x).toBe(0);
     expect(await page.getByTestId('sidebar-box').evaluate((el) => el.getAnimations().length)).toBe(0);
   });
+  test('a tap renders the open flag, the cover of the screen beneath after the first frame, the open layout at the end; nothing else', async ({
+    page,
+  }) => {
+    await page.addInitScript(countCommits);
+    await openApp(page);
+    // Settled: what the first screen builds once it has shown is built.
+    await expect.poll(() => commitsWhile(page, () => page.waitForTimeout(300))).toBe(0);
+    const during = await commitsWhile(page, async () => {
+      await page.getByTestId('sidebar-tab').click();
+      await expect.poll(async () => (await box(page, 'sidebar-box')).x).toBe(0);
+      await expect.poll(async () => (await focused(page)).name).toBe('Inicio');
+    });
+    expect(during).toBe(3);
+  });
 });
+
+/** Counts React commits through the hook React DOM reports them to, as its dev tools do. */
+function countCommits() {
+  let id = 0;
+  const w = window as unknown as { menuCommits: number; __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown };
+  w.menuCommits = 0;
+  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(this: { renderers: Map<number, unknown> }, renderer: unknown) {
+      this.renderers.set(++id, renderer);
+      return id;
+    },
+    onCommitFiberRoot: () => w.menuCommits++,
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onScheduleFiberRoot() {},
+    checkDCE() {},
+  };
+}
+
+async function commitsWhile(page: Page, act: () => Promise<unknown>): Promise<number> {
+  const count = () => page.evaluate(() => (window as unknown as { menuCommits: number }).menuCommits);
+  const before = await count();
+  await act();
+  return (await count()) - before;
+}
 
 test.describe('side menu and the user’s settings', () => {
   test('reduced motion: the menu opens and closes in one frame, the icon with it', async ({ page }) => {
@@ -283,6 +324,15 @@ test.describe('side menu with a screen reader and the keyboard', () => {
     await expect(tab).toHaveAttribute('aria-label', 'Abrir menú');
     await page.clock.runFor(600);
     await expectClosed(page);
+  });
+
+  test('Space presses the tab as Enter does, and the page does not scroll', async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId('sidebar-tab').focus();
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('sidebar-tab')).toHaveAttribute('aria-expanded', 'true');
+    await expect.poll(async () => (await focused(page)).name).toBe('Inicio');
+    expect(await page.evaluate(() => [window.scrollX, window.scrollY])).toEqual([0, 0]);
   });
 });
 

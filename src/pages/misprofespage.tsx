@@ -18,10 +18,11 @@ import {
   cardPose,
   LAID_TOP,
   laidPictureBox,
+  pictureStandsStill,
   VIEWPORT_FRACTION,
   type CardLayout,
 } from './misprofes/card_geometry';
-import { cardMotions } from './misprofes/card_motion';
+import { cardMotions, stillPicture } from './misprofes/card_motion';
 import { ClippingClass, headerBandHeight } from './misprofes/clipping_class';
 import { VacationBean } from './misprofes/vacation_bean';
 import { photoRole } from './misprofes/photo_role';
@@ -217,10 +218,16 @@ const GalleryCard = memo(function GalleryCard({
   const laidPicture = laidPictureBox(layout);
   const page = useMemo(() => [controller.followed], [controller]);
   const motions = useMemo(() => cardMotions(index, layout), [index, layout]);
+  // A picture that stands still on its face (as wide as the card, as on a phone held upright)
+  // rounds its own top corners, and nothing clips the face: every layer of the card is then
+  // drawn straight into the screen, with no surface of its own for a clip under the tilt.
+  // Any other picture moves on its face, and the face clips it as before.
+  const still = pictureStandsStill(layout, CARD_RADIUS);
 
   const onLoad = (e: ImageLoadEventData) => {
     const { width, height } = e.source;
-    if (width > 0 && height > 0) setPicture({ width, height });
+    if (width > 0 && height > 0)
+      setPicture((old) => (old?.width === width && old.height === height ? old : { width, height }));
   };
 
   // Where the two halves of the shadow meet: well inside the lowest card, far from both its edges.
@@ -240,7 +247,9 @@ const GalleryCard = memo(function GalleryCard({
             inputs={page}
             motion={motions.top}
             style={[styles.shadow, shadowBox, { top: SHADOW_REACH + CARD_MARGIN, height: layout.laidHeight }]}
-          />
+          >
+            {still && <View style={styles.facePaint} />}
+          </MotionView>
         </View>
         <View style={[styles.shadowClip, { top: seam, bottom: -SHADOW_REACH }]}>
           <View
@@ -249,14 +258,21 @@ const GalleryCard = memo(function GalleryCard({
               shadowBox,
               { top: CARD_MARGIN - seam, bottom: SHADOW_REACH + CARD_MARGIN },
             ]}
-          />
+          >
+            {still && <View style={styles.facePaint} />}
+          </View>
         </View>
-        <View style={styles.faceClip}>
-          <MotionView inputs={page} motion={motions.top} testID={`gallery-face-${index}`} style={styles.face}>
+        <View style={still ? styles.faceBox : styles.faceClip}>
+          <MotionView
+            inputs={page}
+            motion={motions.top}
+            testID={`gallery-face-${index}`}
+            style={still ? styles.faceStill : styles.face}
+          >
             <MotionView
-              inputs={page}
-              motion={motions.picture}
-              style={[styles.picture, laidPicture ?? styles.pictureLoading]}
+              inputs={still ? NO_INPUTS : page}
+              motion={still ? stillPicture : motions.picture}
+              style={[styles.picture, laidPicture ?? styles.pictureLoading, still && styles.roundedTop]}
               testID={`gallery-picture-${index}`}
             >
               <Image
@@ -287,6 +303,9 @@ const GalleryCard = memo(function GalleryCard({
     </View>
   );
 });
+
+// A still picture follows no value.
+const NO_INPUTS: readonly Followed[] = [];
 
 // react-native-web passes `lang` to the element; the phones take accessibilityLanguage.
 const englishOnTheWeb = { lang: 'en' } as object;
@@ -332,6 +351,30 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderBottomLeftRadius: CARD_RADIUS,
     borderBottomRightRadius: CARD_RADIUS,
+  },
+  // The face's box, clipping nothing; the shadow halves paint the face (facePaint).
+  faceBox: {
+    position: 'absolute',
+    left: CARD_MARGIN,
+    right: CARD_MARGIN,
+    top: CARD_MARGIN,
+    bottom: CARD_MARGIN,
+  },
+  // The face's white, over the half's own white as the face lay over the shadow.
+  facePaint: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: CARD_RADIUS,
+    backgroundColor: white,
+  },
+  faceStill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  roundedTop: {
+    overflow: 'hidden',
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
   },
   face: {
     position: 'absolute',

@@ -28,9 +28,9 @@ export function screenCoveredProps(covered: boolean) {
   return hiddenProps(covered);
 }
 
-/** Phones move the reader's focus at once. */
-export function nextFrame(move: () => void): () => void {
-  move();
+/** Phones move the reader's focus, and tell what is covered, at once. */
+export function afterNextFrame(then: () => void): () => void {
+  then();
   return () => {};
 }
 

@@ -18,8 +18,8 @@ export function hasFocusWithin(ref: RefObject<View | null>): boolean {
 /**
  * Takes the layer out of the tab order and the accessibility tree while
  * `hidden`. Returns the props that do it on a phone; here `inert` does. It
- * comes back a frame later: the tap that opens the menu then pays for its own
- * frame only, and the rows' style is worked out with the slide's first frame.
+ * comes back once the slide's first frame is drawn: the tap that opens the menu
+ * then pays for its own frame only, and the rows' style is worked out after it.
  */
 export function useHiddenLayer(ref: RefObject<View | null>, hidden: boolean): object {
   useLayoutEffect(() => {
@@ -29,16 +29,23 @@ export function useHiddenLayer(ref: RefObject<View | null>, hidden: boolean): ob
       el.inert = true;
       return;
     }
-    const frame = requestAnimationFrame(() => (el.inert = false));
-    return () => cancelAnimationFrame(frame);
+    return afterNextFrame(() => (el.inert = false));
   }, [ref, hidden]);
   return {};
 }
 
-/** Runs `move` on the next frame, after the layer above has come back (see useHiddenLayer). */
-export function nextFrame(move: () => void): () => void {
-  const frame = requestAnimationFrame(move);
-  return () => cancelAnimationFrame(frame);
+/**
+ * Runs `then` in a task of its own once the next frame has been drawn (after the
+ * layer above has come back, see useHiddenLayer): what the slide's first frame
+ * does not need waits for it.
+ */
+export function afterNextFrame(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(then, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**

@@ -1,6 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Easing, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Easing, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NavigationEvents, useNavigationBloc } from '../bloc/navigation_bloc';
 import { menuRows } from '../navigation/sections';
@@ -16,11 +15,14 @@ import { PublishSubject, type BroadcastStream } from '../utilities/streams';
 import { DecorativePicture } from '../widgets/decorative_picture';
 import { AnimationController, type AnimationStatus } from './animation_controller';
 import { CustomMenuClipper } from './custom_menu_clipper';
-import { hasFocusWithin, moveFocus, nextFrame, useHiddenLayer, useMenuKeys } from './menu_access';
+import { afterNextFrame, hasFocusWithin, moveFocus, useHiddenLayer, useMenuKeys } from './menu_access';
 import { MenuCloseIcon } from './menu_close_icon';
 import { MenuItem } from './menu_item';
-import { CLOSED_SHOWING, TAB_COLUMN, boxPlace, menuMotions } from './menu_motion';
+import { MenuTab } from './menu_tab';
+import { CLOSED_SHOWING, TAB_COLUMN, boxPlace, menuMotions, panelWidth } from './menu_motion';
 import { onEscape, onIconPressed, onRowTapped } from './menu_toggle';
+import { PanelGradient } from './panel_gradient';
+import { useLaidOutOpen } from './laid_out_place';
 import { TabOutline } from './tab_outline';
 
 const animationDuration = 500;
@@ -52,7 +54,7 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
   // Only the fact the menu shows, so a run starting forward renders nothing.
   const closing = useStatusIs(controller, 'reverse');
   const isSideBarOpened = useLatest(isSideBarOpenedSubject.stream, false);
-  const screenWidth = useWindowDimensions().width;
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
 
   const toggle = useCallback(
     () => onIconPressed(controller, isSideBarOpenedSubject.sink),
@@ -80,23 +82,28 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
   // The closed panel's content (logo, rows, footer) is off screen: built once the
   // first screen has shown, or at once by a tap that opens the menu before then.
   const panelBuilt = useFirstScreenShown(isSideBarOpened);
-  useEffect(() => {
-    onCoverChange?.(isSideBarOpened);
-  }, [onCoverChange, isSideBarOpened]);
+  const laidOutOpen = useLaidOutOpen(isSideBarOpened, controller);
+  // The screen beneath leaves the accessibility tree after the slide's first frame (a render of the shell).
+  useEffect(() => afterNextFrame(() => onCoverChange?.(isSideBarOpened)), [onCoverChange, isSideBarOpened]);
   useFocusMoves(isSideBarOpened, { box: boxRef, firstRow: firstRowRef, tab: tabRef });
   useWarmUp(screenWidth);
   useMenuKeys(boxRef, isSideBarOpened, closeByKey);
 
   return (
-    <MenuBox isOpened={isSideBarOpened} screenWidth={screenWidth} boxRef={boxRef}>
+    <MenuBox isOpened={isSideBarOpened} laidOutOpen={laidOutOpen} screenWidth={screenWidth} boxRef={boxRef}>
       {(openness, motions) => (
         <>
           <View style={styles.panel} pointerEvents="box-none" testID="sidebar-panel">
-            <PanelBackground openness={openness} motion={motions.background} />
+            <PanelBackground
+              openness={openness}
+              motion={motions.background}
+              width={panelWidth(laidOutOpen, screenWidth)}
+              height={screenHeight}
+            />
             {/* The content keeps the open panel's width in both places. */}
             <View
               ref={contentRef}
-              style={[styles.content, { right: isSideBarOpened ? 0 : CLOSED_SHOWING }]}
+              style={[styles.content, { right: laidOutOpen ? 0 : CLOSED_SHOWING }]}
               {...hiddenProps}
             >
               {panelBuilt ? <PanelContent firstRowRef={firstRowRef} onRow={onRow} /> : null}
@@ -109,19 +116,17 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
             pointerEvents="box-none"
           >
             <View style={{ flex: 5 }} pointerEvents="none" />
-            <Pressable
+            <MenuTab
               ref={tabRef}
-              accessibilityRole="button"
               // Both follow the open flag, so they change with the tap, not 500 ms later.
-              accessibilityLabel={isSideBarOpened ? 'Cerrar menú' : 'Abrir menú'}
-              aria-expanded={isSideBarOpened}
-              onPress={toggle}
-              pointerEvents="box-none"
+              label={isSideBarOpened ? 'Cerrar menú' : 'Abrir menú'}
+              expanded={isSideBarOpened}
+              onToggle={toggle}
               style={styles.tab}
               testID="sidebar-tab"
             >
               <TabFace progress={controller} />
-            </Pressable>
+            </MenuTab>
             <View style={{ flex: 95 }} pointerEvents="none" />
           </MotionView>
         </>
@@ -194,7 +199,7 @@ function useFocusMoves(
   useEffect(() => {
     if (was.current === isOpened) return;
     was.current = isOpened;
-    if (isOpened) return nextFrame(() => moveFocus(refs.firstRow));
+    if (isOpened) return afterNextFrame(() => moveFocus(refs.firstRow));
     if (hasFocusWithin(refs.box)) moveFocus(refs.tab);
   }, [isOpened, refs.box, refs.firstRow, refs.tab]);
 }
@@ -203,17 +208,20 @@ type Motions = ReturnType<typeof menuMotions>;
 
 /**
  * The box: its openness slides linearly over 500 ms from wherever it is to the
- * open flag's end. The box and its parts are laid out for the flag's place by
+ * open flag's end. The box and its parts are laid out for a place (the flag's, see useLaidOutOpen) by
  * the screen's edges and follow the openness by transforms only, so a width
  * change moves nothing and needs no frame of ours.
  */
 function MenuBox({
   isOpened,
+  laidOutOpen,
   screenWidth,
   boxRef,
   children,
 }: {
   isOpened: boolean;
+  /** The place the box and its parts are laid out for (see useLaidOutOpen). */
+  laidOutOpen: boolean;
   screenWidth: number;
   boxRef: RefObject<View | null>;
   children: (openness: readonly Followed[], motions: Motions) => React.ReactNode;
@@ -236,14 +244,14 @@ function MenuBox({
     return () => run.stop();
   }, [isOpened, openness]);
 
-  const motions = useMemo(() => menuMotions(isOpened, screenWidth), [isOpened, screenWidth]);
+  const motions = useMemo(() => menuMotions(laidOutOpen, screenWidth), [laidOutOpen, screenWidth]);
 
   return (
     <MotionView
       ref={boxRef}
       inputs={openness}
       motion={motions.box}
-      style={[styles.box, boxPlace(isOpened)]}
+      style={[styles.box, boxPlace(laidOutOpen)]}
       pointerEvents="box-none"
       testID="sidebar-box"
       // Open, the menu covers the screen: a modal dialog to assistive technology.
@@ -263,21 +271,22 @@ function MenuBox({
 const PanelBackground = memo(function PanelBackground({
   openness,
   motion,
+  width,
+  height,
 }: {
   openness: readonly Followed[];
   motion: Motion;
+  width: number;
+  height: number;
 }) {
   return (
     <MotionView inputs={openness} motion={motion} style={styles.background} testID="sidebar-background">
-      <LinearGradient
-        style={StyleSheet.absoluteFill}
-        colors={[menuGreen, menuDarkGreen]}
-        start={{ x: 1, y: 0 }}
-        end={{ x: 0, y: 1 }}
-      />
+      <PanelGradient width={width} height={height} colors={gradientColors} />
     </MotionView>
   );
 });
+
+const gradientColors = [menuGreen, menuDarkGreen] as const;
 
 function Divider({ height }: { height: number }) {
   return (
@@ -319,7 +328,18 @@ function useWarmUp(screenWidth: number) {
 /** Whether the controller's status is `which`; renders only when that changes. */
 function useStatusIs(controller: AnimationController, which: AnimationStatus): boolean {
   const [is, setIs] = useState(controller.status === which);
-  useEffect(() => controller.addStatusListener((status) => setIs(status === which)), [controller, which]);
+  // Told only of a change: a status that leaves `is` as it was schedules no render.
+  const was = useRef(is);
+  useEffect(() => {
+    const hear = (status: AnimationStatus) => {
+      if (was.current === (status === which)) return;
+      was.current = status === which;
+      setIs(was.current);
+    };
+    // A controller made anew (StrictMode) may stand elsewhere.
+    hear(controller.status);
+    return controller.addStatusListener(hear);
+  }, [controller, which]);
   return is;
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { rowBox } from './row_box';
 import { RowPress } from './row_press';
 import { TrailingLine } from './trailing_line';
 
@@ -34,15 +35,18 @@ export function FeedCard({ testID, onPress, leading, title, subtitle, bottomSpac
       pressedStyle={styles.pressed}
     >
       {leading}
-      <View style={styles.texts}>
-        <Text style={styles.title} testID="row-title">
-          {title}
-        </Text>
-        <Text style={styles.subtitle} testID="row-subtitle">
-          {subtitle}
-          <TrailingLine text={subtitle} />
-        </Text>
-      </View>
+      {rowBox({
+        style: styles.texts,
+        children: [
+          <Text key="title" style={styles.title} testID="row-title">
+            {title}
+          </Text>,
+          <Text key="subtitle" style={styles.subtitle} testID="row-subtitle">
+            {subtitle}
+            <TrailingLine text={subtitle} />
+          </Text>,
+        ],
+      })}
     </RowPress>
   );
 }

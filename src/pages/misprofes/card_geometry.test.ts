@@ -4,7 +4,9 @@ import {
   cardPose,
   LAID_TOP,
   laidPictureBox,
+  LOWEST_DROP,
   pictureBox,
+  pictureStandsStill,
   tiltMatrix,
   type CardLayout,
 } from './card_geometry';
@@ -152,5 +154,55 @@ describe('cardFrame', () => {
     expect(frame.top).toEqual([1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1]);
     expect(frame.picture![0]).toBeCloseTo(1, 12);
     expect(frame.picture![12]).toBeCloseTo(0, 12);
+  });
+});
+
+describe('pictureStandsStill', () => {
+  const phone = { cardWidth: 274, laidHeight: 657 };
+  const pages = [0, 0.25, 0.5, 0.73, 1, 1.5, 2.2, 2.5];
+  const identity = [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
+
+  it.each([
+    ['a photo wider than the card, on a phone held upright', phone, { width: 400, height: 520 }, true],
+    ['a photo as wide as the card', phone, { width: 274, height: 356 }, true],
+    ['not yet loaded', phone, null, true],
+    ['a photo narrower than the card (never enlarged)', phone, { width: 200, height: 260 }, false],
+    ['a tall photo, fitted to the card’s height', phone, { width: 200, height: 800 }, false],
+    // 1000 × 600: the card is wider than its photo scaled to the card's height.
+    [
+      'a photo on a wide, low screen',
+      { cardWidth: 762, laidHeight: 413 },
+      { width: 400, height: 520 },
+      false,
+    ],
+    // Fits the centred card, but reaches into the lowest card's bottom corners.
+    [
+      'a photo nearly as high as the lowest card',
+      { cardWidth: 274, laidHeight: 400 },
+      { width: 274, height: 352 },
+      false,
+    ],
+  ] as const)('%s: %#', (_name, size, picture, still) => {
+    const layout: CardLayout = { ...size, picture };
+    expect(pictureStandsStill(layout, 4)).toBe(still);
+  });
+
+  it.each([
+    { width: 400, height: 520 },
+    { width: 274, height: 356 },
+    { width: 1000, height: 900 },
+  ])('a still picture %j is where it is laid out at every page value', (picture) => {
+    const layout: CardLayout = { ...phone, picture };
+    expect(pictureStandsStill(layout, 4)).toBe(true);
+    for (const p of pages)
+      for (const i of [0, 1, 2])
+        cardFrame(p, i, layout).picture!.forEach((v, k) => expect(v).toBeCloseTo(identity[k]!, 9));
+  });
+
+  it('is clear of the lowest card by its corner radius', () => {
+    expect(LOWEST_DROP).toBeCloseTo(45, 12);
+    const at = (height: number) => pictureStandsStill({ ...phone, picture: { width: 274, height } }, 4);
+    expect(at(657 - 45 - 4)).toBe(true);
+    expect(at(657 - 45 - 3)).toBe(false);
   });
 });

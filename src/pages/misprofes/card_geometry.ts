@@ -177,6 +177,24 @@ export function topMatrix(page: number, index: number): number[] {
   return translation(0, cardPose(page, index).top - LAID_TOP);
 }
 
+/** How far a card's top comes down from LAID_TOP at most: on every card a page or more from the centre. */
+export const LOWEST_DROP = cardPose(1, 0).top - LAID_TOP;
+
+/**
+ * Whether the picture stands where it is laid out at every page value: as wide as the card
+ * (so at its top, whatever the alignment), and clear of the lowest card's bottom corners.
+ * Such a picture meets the card's edge only at the card's two top corners. An unknown
+ * picture stands still too (it is not shown).
+ */
+export function pictureStandsStill(layout: CardLayout, cornerRadius: number): boolean {
+  const laid = laidPictureBox(layout);
+  if (!laid || !layout.picture) return true;
+  return (
+    Math.abs(laid.width - layout.cardWidth) < 1e-6 &&
+    laid.top + laid.height <= layout.laidHeight - LOWEST_DROP - cornerRadius
+  );
+}
+
 /** The picture's matrix at p, about the centre of its laid-out box; null while its size is unknown. */
 export function pictureMatrix(page: number, index: number, layout: CardLayout): number[] | null {
   return pictureMatrixOf(cardPose(page, index), layout, laidPictureBox(layout));
@@ -214,7 +232,9 @@ function frameOf(pose: CardPose, layout: CardLayout, laid: PictureBox | null): C
 
 /**
  * cardFrame for one card and layout, worked out once per page value: the card's
- * layers (and its caption) all ask at the same value on every move.
+ * layers (and its caption) all ask at the same value on every move. Each matrix is
+ * worked out when first asked for: a still picture or a top that follows a range
+ * never asks for its own.
  */
 export function cardFrames(index: number, layout: CardLayout): (page: number) => CardFrame {
   const laid = laidPictureBox(layout);
@@ -222,9 +242,27 @@ export function cardFrames(index: number, layout: CardLayout): (page: number) =>
   let frame: CardFrame | null = null;
   return (page) => {
     if (page !== at || !frame) {
-      frame = frameOf(cardPose(page, index), layout, laid);
+      frame = lazyFrameOf(cardPose(page, index), layout, laid);
       at = page;
     }
     return frame;
+  };
+}
+
+function lazyFrameOf(pose: CardPose, layout: CardLayout, laid: PictureBox | null): CardFrame {
+  let card: number[] | undefined;
+  let top: number[] | undefined;
+  let picture: number[] | null | undefined;
+  return {
+    get card() {
+      return (card ??= cardMatrixOf(pose));
+    },
+    get top() {
+      return (top ??= translation(0, pose.top - LAID_TOP));
+    },
+    get picture() {
+      if (picture === undefined) picture = pictureMatrixOf(pose, layout, laid);
+      return picture;
+    },
   };
 }

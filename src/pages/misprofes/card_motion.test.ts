@@ -2,9 +2,9 @@
 // them as it must: matrix3d on the web (react-native-web drops a 16-number matrix).
 import { Platform } from 'react-native';
 
-import { cssOf, motionStyleAt, type Motion } from '../../motion/motion';
-import { cardFrame, type CardLayout } from './card_geometry';
-import { cardMotions } from './card_motion';
+import { computesMatrix, cssOf, motionStyleAt, type Motion } from '../../motion/motion';
+import { cardFrame, cardPose, LAID_TOP, type CardLayout } from './card_geometry';
+import { cardMotions, stillPicture } from './card_motion';
 
 const wide: CardLayout = { cardWidth: 274, laidHeight: 657, picture: { width: 400, height: 520 } };
 // Narrower than the card: its box and alignment move with the page.
@@ -25,7 +25,8 @@ describe('the cards’ motions', () => {
       const frame = cardFrame(p, index, layout);
       const motions = cardMotions(index, layout);
       expect(matrixOf(motions.card, p)).toEqual(frame.card);
-      expect(matrixOf(motions.top, p)).toEqual(frame.top);
+      const [down] = motionStyleAt(motions.top, [p]).transform!;
+      expect((down as { translateY: number }).translateY).toBeCloseTo(frame.top[13]!, 12);
       expect(matrixOf(motions.picture, p)).toEqual(frame.picture);
     }
   });
@@ -36,16 +37,44 @@ describe('the cards’ motions', () => {
     });
   });
 
+  it('bring the top down by a range of the page value, which the browser can ease between two keyframes', () => {
+    const { top } = cardMotions(4, wide);
+    expect(computesMatrix(top)).toBe(false);
+    for (const p of [0.5, 1, 2.5, 3, 3.5, 4, 4.2, 5, 6.5, 7]) {
+      const [down] = motionStyleAt(top, [p]).transform!;
+      expect((down as { translateY: number }).translateY).toBeCloseTo(cardPose(p, 4).top - LAID_TOP, 12);
+    }
+  });
+
   it('work a card out once per page value, for all its layers', () => {
     const motions = cardMotions(2, wide);
     const first = matrixOf(motions.card, 1.3);
     expect(matrixOf(motions.card, 1.3)).toBe(first);
     expect(matrixOf(motions.card, 1.4)).toEqual(cardFrame(1.4, 2, wide).card);
-    expect(matrixOf(motions.top, 1.4)).toEqual(cardFrame(1.4, 2, wide).top);
+    expect(matrixOf(motions.picture, 1.4)).toEqual(cardFrame(1.4, 2, wide).picture);
   });
 
   (Platform.OS === 'web' ? it : it.skip)('are written as matrix3d on the web', () => {
     const m = cardFrame(0.3, 1, wide).card;
     expect(cssOf(motionStyleAt(cardMotions(1, wide).card, [0.3])).transform).toBe(`matrix3d(${m.join(',')})`);
+  });
+});
+
+describe('a still picture', () => {
+  it('stands as its frame puts it at every page value, without reading the page', () => {
+    const layout: CardLayout = wide;
+    let read = false;
+    const at = Object.assign(
+      () => {
+        read = true;
+        return 0;
+      },
+      { matrix: (compute: (values: readonly number[]) => readonly number[]) => compute([]) },
+    );
+    const [step] = stillPicture(at as never).transform!;
+    expect(read).toBe(false);
+    const matrix = (step as { matrix: readonly number[] }).matrix;
+    for (const p of [0, 0.3, 1.5])
+      cardFrame(p, 1, layout).picture!.forEach((v, k) => expect(matrix[k]).toBeCloseTo(v, 9));
   });
 });

@@ -1,7 +1,10 @@
-// A gallery card's layers as motions of the page value (input 0): each a matrix step,
-// since the perspective tilt and the picture's box are no interpolation range.
+// A gallery card's layers as motions of the page value (input 0): the perspective tilt and
+// the picture's box are matrix steps, no interpolation range; the top's drop is a range.
 import { IDENTITY, type Motion } from '../../motion/motion';
-import { cardFrames, type CardLayout } from './card_geometry';
+import { cardFrames, LOWEST_DROP, type CardLayout } from './card_geometry';
+
+/** A picture that stands still on its face (pictureStandsStill): one transform at every page value. */
+export const stillPicture: Motion = (m) => ({ transform: [{ matrix: m.matrix(() => IDENTITY) }] });
 
 export interface CardMotions {
   /** The card's slot: the tilt. */
@@ -18,7 +21,18 @@ export function cardMotions(index: number, layout: CardLayout): CardMotions {
   const at = (values: readonly number[]) => frame(values[0]!);
   return {
     card: (m) => ({ transform: [{ matrix: m.matrix((v) => at(v).card) }] }),
-    top: (m) => ({ transform: [{ matrix: m.matrix((v) => at(v).top) }] }),
+    // The top comes down in straight lines of the page value (LOWEST_DROP × min(1, |p − index|)),
+    // so a snap within one of them is two keyframes the browser eases, not one a frame.
+    top: (m) => ({
+      transform: [
+        {
+          translateY: m(0, {
+            inputRange: [index - 3, index - 1, index, index + 1, index + 3],
+            outputRange: [LOWEST_DROP, LOWEST_DROP, 0, LOWEST_DROP, LOWEST_DROP],
+          }),
+        },
+      ],
+    }),
     // A transform from the start, even before the picture's size is known: on the web the
     // view then gets a layer for its moves when it is first drawn (the motion layer picks a
     // view's layer by what its first style moves), and the picture arriving later changes
