@@ -72,7 +72,7 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
 
   // The rows leave the tab order and the accessibility tree only once the menu
   // is all the way shut; while it closes they still take taps (which reopen it).
-  // They come back with the open flag, on the tap's next turn, still off screen.
+  // They come back with the open flag, once the slide's first frame is drawn, still off screen.
   const rowsHidden = !isSideBarOpened && !closing;
   const boxRef = useRef<View>(null);
   const contentRef = useRef<View>(null);
@@ -190,7 +190,7 @@ const TabFace = memo(function TabFace({ progress }: { progress: Followed }) {
   );
 });
 
-/** Focus goes into the panel when the open flag turns true, and back to the tab when it turns false. */
+/** Focus goes into the panel when the open flag turns true, and back to the tab when it turns false, each after the slide's first frame. */
 function useFocusMoves(
   isOpened: boolean,
   refs: { box: RefObject<View | null>; firstRow: RefObject<View | null>; tab: RefObject<View | null> },
@@ -200,7 +200,9 @@ function useFocusMoves(
     if (was.current === isOpened) return;
     was.current = isOpened;
     if (isOpened) return afterNextFrame(() => moveFocus(refs.firstRow));
-    if (hasFocusWithin(refs.box)) moveFocus(refs.tab);
+    return afterNextFrame(() => {
+      if (hasFocusWithin(refs.box)) moveFocus(refs.tab);
+    });
   }, [isOpened, refs.box, refs.firstRow, refs.tab]);
 }
 
