@@ -20,6 +20,7 @@
 //               (a build of its own, with source maps)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -37,8 +38,10 @@ import {
 import { sampleSettings } from '../scripts/env';
 import { ROOT, ensureChromium, exportWeb } from '../scripts/setup';
 
-const RUNS = Number(process.env.WEB_LOAD_RUNS || 5);
-const LIGHTHOUSE_RUNS = 3;
+// Nine and five: on a shared machine five cold loads spread over ±20 % and three
+// Lighthouse runs over 15 points, wider than the goals they are read against.
+const RUNS = Number(process.env.WEB_LOAD_RUNS || 9);
+const LIGHTHOUSE_RUNS = 5;
 const CPU_RATES = process.env.WEB_LOAD_RATES ? process.env.WEB_LOAD_RATES.split(',').map(Number) : [1, 4];
 // --no-lighthouse: the first loads only.
 const lighthouseWanted = !process.argv.includes('--no-lighthouse');
@@ -187,6 +190,33 @@ const watchCaption = (caption: string) => `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
 
+/** Whether nothing listens on or connects from `port` on loopback right now. */
+const portFree = (port: number) =>
+  new Promise<boolean>((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+
+/**
+ * The sample servers on our ports, once each port is free: the bench's ports lie
+ * in the range the system lends to outgoing connections, and on a shared machine
+ * one of them is now and then someone's connection for a moment.
+ */
+async function serveRetrying(
+  options: Parameters<typeof startSampleServer>[0],
+): ReturnType<typeof startSampleServer> {
+  const wanted = [options.contentPort, options.sitePort, options.appPort ?? 0].filter((p) => p > 0);
+  for (let attempt = 1; attempt < 20; attempt++) {
+    const taken = [];
+    for (const port of wanted) if (!(await portFree(port))) taken.push(port);
+    if (taken.length === 0) break;
+    console.log(`port ${taken.join(', ')} taken for now; trying again…`);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+  return startSampleServer(options);
+}
+
 const FONT_URL = /\.(ttf|otf|woff2?)(\?|$)/i;
 // The Firebase SDK's error class keeps its name through minification.
 const FIREBASE_CODE = /FirebaseError/;
@@ -323,7 +353,7 @@ async function profileColdLoads(chromePath: string, settings: Record<string, str
   if (!skipBuild || !fs.existsSync(path.join(profileDir, 'index.html'))) {
     exportWithSourceMaps(profileDir, settings);
   }
-  const server = await startSampleServer({
+  const server = await serveRetrying({
     contentPort: ports.content,
     sitePort: ports.site,
     appPort: ports.app,
@@ -371,13 +401,13 @@ async function main() {
     await precompressLikeTheApp(floorDir);
   }
 
-  const server = await startSampleServer({
+  const server = await serveRetrying({
     contentPort: ports.content,
     sitePort: ports.site,
     appPort: ports.app,
     appDir,
   });
-  const floorServer = await startSampleServer({
+  const floorServer = await serveRetrying({
     contentPort: 0,
     sitePort: 0,
     appPort: ports.floor,

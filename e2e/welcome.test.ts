@@ -346,6 +346,8 @@ test.describe('welcome pager at the cost of its moves', () => {
   }) => {
     await page.addInitScript(countCommits);
     await openWithOwnClock(page);
+    // What the app puts off until after the first screen (an idle moment, a second at most) is done.
+    await page.clock.runFor(1500);
     const before = await commits(page);
     await page.getByRole('button', { name: 'Siguiente' }).click();
     expect(await commits(page)).toBe(before);

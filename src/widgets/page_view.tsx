@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -225,6 +235,32 @@ export interface StepAnimation {
 
 const defaultStep: StepAnimation = { duration: 300, easing: snapEasing };
 
+/**
+ * The page in view and whether it has changed yet (nothing is announced before). Read through
+ * useSyncExternalStore: a page change, mid-move, renders in the task that made it, in one
+ * commit with what the screen rebuilds for it, not in a frame of its own after.
+ */
+class PageInView {
+  private state: { centre: number; moved: boolean };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(centre: number) {
+    this.state = { centre, moved: false };
+  }
+
+  readonly get = () => this.state;
+
+  set(centre: number): void {
+    this.state = { centre, moved: true };
+    this.listeners.forEach((l) => l());
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
 export interface PageViewProps {
   controller: PageController;
   itemCount: number;
@@ -278,9 +314,8 @@ export function PageView({
   useEffect(() => controller.attach(itemCount), [controller, itemCount]);
 
   // Which pages are built: only those in or near view. A render only when the rounded page changes.
-  const [centre, setCentre] = useState(() => Math.round(controller.value));
-  // Nothing is announced until the page first changes.
-  const [moved, setMoved] = useState(false);
+  const [inView] = useState(() => new PageInView(Math.round(controller.value)));
+  const { centre, moved } = useSyncExternalStore(inView.subscribe, inView.get);
   const reportPage = useEffectEvent((page: number) => onPageChanged?.(page));
 
   useEffect(() => {
@@ -289,12 +324,11 @@ export function PageView({
       const rounded = Math.round(value);
       if (rounded !== reported) {
         reported = rounded;
-        setCentre(rounded);
-        setMoved(true);
+        inView.set(rounded);
         reportPage(rounded);
       }
     });
-  }, [controller]);
+  }, [controller, inView]);
 
   useEffect(() => drag.configure(controller, pageWidth, onDragStateChange));
 
@@ -329,9 +363,13 @@ export function PageView({
     if (announcement) announceOnPhone(announcement);
   }, [announcement]);
 
+  // A layout of the same size asks for nothing: not even a render that finds nothing to do.
+  const laidOut = useRef(size);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    if (laidOut.current.width === width && laidOut.current.height === height) return;
+    laidOut.current = { width, height };
+    setSize(laidOut.current);
   }, []);
 
   const move = (by: 1 | -1) =>

@@ -49,6 +49,9 @@ export function TapTarget({
       show(e, false);
       onPress();
     },
+    // A click does not take the focus (as a button in Safari): the keyboard's focus is the
+    // keyboard's, and a tap runs no focus change on the frames where the pager starts to move.
+    onMouseDown: (e: { preventDefault(): void }) => e.preventDefault(),
     onPointerDown: (e: Target & { button: number }) => {
       if (e.button === 0) show(e, true);
     },
