@@ -13,12 +13,12 @@ import { toSvgPath } from '../utilities/outline';
 import { useOwned } from '../utilities/owned';
 import { PublishSubject, type BroadcastStream } from '../utilities/streams';
 import { DecorativePicture } from '../widgets/decorative_picture';
+import { TapTarget } from '../widgets/tap_target';
 import { AnimationController, type AnimationStatus } from './animation_controller';
 import { CustomMenuClipper } from './custom_menu_clipper';
 import { afterNextFrame, hasFocusWithin, moveFocus, useHiddenLayer, useMenuKeys } from './menu_access';
 import { MenuCloseIcon } from './menu_close_icon';
 import { MenuItem } from './menu_item';
-import { MenuTab } from './menu_tab';
 import { CLOSED_SHOWING, TAB_COLUMN, boxPlace, menuMotions, panelWidth } from './menu_motion';
 import { onEscape, onIconPressed, onRowTapped } from './menu_toggle';
 import { PanelGradient } from './panel_gradient';
@@ -116,17 +116,18 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
             pointerEvents="box-none"
           >
             <View style={{ flex: 5 }} pointerEvents="none" />
-            <MenuTab
+            <TapTarget
               ref={tabRef}
               // Both follow the open flag, so they change with the tap, not 500 ms later.
-              label={isSideBarOpened ? 'Cerrar menú' : 'Abrir menú'}
-              expanded={isSideBarOpened}
-              onToggle={toggle}
+              accessibilityLabel={isSideBarOpened ? 'Cerrar menú' : 'Abrir menú'}
+              aria-expanded={isSideBarOpened}
+              onPress={toggle}
+              pointerEvents="box-none"
               style={styles.tab}
               testID="sidebar-tab"
             >
               <TabFace progress={controller} />
-            </MenuTab>
+            </TapTarget>
             <View style={{ flex: 95 }} pointerEvents="none" />
           </MotionView>
         </>

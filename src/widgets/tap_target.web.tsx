@@ -11,6 +11,7 @@ import type { TapTargetProps } from './tap_target_types';
 
 type Target = { currentTarget: unknown };
 type Key = Target & { key: string };
+type Click = { altKey: boolean; stopPropagation(): void };
 
 export function TapTarget({
   onPress,
@@ -34,7 +35,11 @@ export function TapTarget({
   };
   // DOM events, which react-native-web hands over as React DOM gives them.
   const web: object = {
-    onClick: () => onPress(),
+    // As Pressable: the click stays here, and an Alt-click is not a press.
+    onClick: (e: Click) => {
+      e.stopPropagation();
+      if (!e.altKey) onPress();
+    },
     onKeyDown: (e: Key & { preventDefault(): void; stopPropagation(): void }) => {
       if (!isKey(e.key)) return;
       // Space would scroll the page.

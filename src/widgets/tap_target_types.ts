@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import type { StyleProp, View, ViewStyle } from 'react-native';
+import type { StyleProp, View, ViewProps, ViewStyle } from 'react-native';
 
 /** A plain tappable face: a button to assistive technology, its own look while pressed. */
 export interface TapTargetProps {
@@ -11,5 +11,8 @@ export interface TapTargetProps {
   onFocusChange?: (focused: boolean) => void;
   testID?: string;
   accessibilityLabel?: string;
+  /** For a control that opens something: whether that is open. */
+  'aria-expanded'?: boolean;
+  pointerEvents?: ViewProps['pointerEvents'];
   ref?: Ref<View>;
 }
