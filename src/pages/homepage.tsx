@@ -21,6 +21,7 @@ import { debugLog } from '../platform/debug_log';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
 import { easeCurve } from '../utilities/curves';
 import { useOwned } from '../utilities/owned';
+import { ValueStore } from '../utilities/value_store';
 import { kSubtitleStyle } from '../utilities/styles';
 import { DecorativePicture } from '../widgets/decorative_picture';
 import { PageController, PageView } from '../widgets/page_view';
@@ -101,28 +102,7 @@ const slides: readonly Slide[] = [
  * shows the page (the dots, the "Siguiente" slot, the bottom sheet): they listen here, so
  * the slides, the gradient and the column are not built again in the middle of a move.
  */
-class CurrentPage {
-  private page: number;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(initial: number) {
-    this.page = initial;
-  }
-
-  readonly get = (): number => this.page;
-
-  /** The page-changed handler. */
-  readonly set = (page: number): void => {
-    if (page === this.page) return;
-    this.page = page;
-    this.listeners.forEach((l) => l());
-  };
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
+type CurrentPage = ValueStore<number>;
 
 function useOnLastPage(page: CurrentPage): boolean {
   return useSyncExternalStore(page.subscribe, () => page.get() === LAST_PAGE);
@@ -135,7 +115,7 @@ export function MyAccountsPage() {
     () => new PageController(0),
     (c) => c.dispose(),
   );
-  const [currentPage] = useState(() => new CurrentPage(0));
+  const [currentPage] = useState(() => new ValueStore(0));
   const insets = useSafeAreaInsets();
   const { width, height, fontScale } = useWindowDimensions();
   const bandText = useBandTextHeight(width, fontScale);

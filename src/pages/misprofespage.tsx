@@ -15,9 +15,9 @@ import { VisuallyHidden } from '../widgets/visually_hidden';
 import {
   captionOpacityAt,
   CARD_INSETS,
-  cardPose,
   LAID_TOP,
   laidPictureBox,
+  LOWEST_DROP,
   pictureStandsStill,
   VIEWPORT_FRACTION,
   type CardLayout,
@@ -231,7 +231,7 @@ const GalleryCard = memo(function GalleryCard({
   };
 
   // Where the two halves of the shadow meet: well inside the lowest card, far from both its edges.
-  const seam = Math.round((cardPose(1, 0).top - LAID_TOP + slotHeight) / 2);
+  const seam = Math.round((LOWEST_DROP + slotHeight) / 2);
   const shadowBox = { left: SHADOW_REACH + CARD_MARGIN, right: SHADOW_REACH + CARD_MARGIN };
 
   return (

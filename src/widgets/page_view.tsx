@@ -22,6 +22,7 @@ import {
 
 import { presentValue, runTiming, stopRun, type Followed, type Motion, type Run } from '../motion/motion';
 import { MotionView } from '../motion/use_motion_style';
+import { ValueStore } from '../utilities/value_store';
 import { announceOnPhone } from './page_announce';
 import { PagerSurface } from './pager_surface';
 import { sliderProps } from './slider_props';
@@ -235,32 +236,6 @@ export interface StepAnimation {
 
 const defaultStep: StepAnimation = { duration: 300, easing: snapEasing };
 
-/**
- * The page in view and whether it has changed yet (nothing is announced before). Read through
- * useSyncExternalStore: a page change, mid-move, renders in the task that made it, in one
- * commit with what the screen rebuilds for it, not in a frame of its own after.
- */
-class PageInView {
-  private state: { centre: number; moved: boolean };
-  private readonly listeners = new Set<() => void>();
-
-  constructor(centre: number) {
-    this.state = { centre, moved: false };
-  }
-
-  readonly get = () => this.state;
-
-  set(centre: number): void {
-    this.state = { centre, moved: true };
-    this.listeners.forEach((l) => l());
-  }
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
-
 export interface PageViewProps {
   controller: PageController;
   itemCount: number;
@@ -314,7 +289,9 @@ export function PageView({
   useEffect(() => controller.attach(itemCount), [controller, itemCount]);
 
   // Which pages are built: only those in or near view. A render only when the rounded page changes.
-  const [inView] = useState(() => new PageInView(Math.round(controller.value)));
+  // The page in view, and whether it has changed yet (nothing is announced before): a page
+  // change, mid-move, renders in one commit with what the screen rebuilds for it.
+  const [inView] = useState(() => new ValueStore({ centre: Math.round(controller.value), moved: false }));
   const { centre, moved } = useSyncExternalStore(inView.subscribe, inView.get);
   const reportPage = useEffectEvent((page: number) => onPageChanged?.(page));
 
@@ -324,7 +301,7 @@ export function PageView({
       const rounded = Math.round(value);
       if (rounded !== reported) {
         reported = rounded;
-        inView.set(rounded);
+        inView.set({ centre: rounded, moved: true });
         reportPage(rounded);
       }
     });

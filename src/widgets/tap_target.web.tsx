@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { TapTargetProps } from './tap_target_types';
 
 // Web: react-native-web's Pressable keeps its hover, focus and press in React
-// state, so a tap renders it three or four times, on the frames where the
-// pager starts to move. Here a press renders nothing: the browser's click, the
-// keys as Pressable takes them (Enter or Space, pressed on its release), and
-// the pressed look written straight onto the element.
+// state, so a tap renders it three or four times, on the frames where the move
+// it starts (the pager's, the menu's) begins. Here a press renders nothing: the
+// browser's click, the keys as Pressable takes them (Enter or Space, pressed on
+// its release), and the pressed look written straight onto the element.
 
 type Target = { currentTarget: unknown };
 type Key = Target & { key: string };
@@ -55,7 +55,7 @@ export function TapTarget({
       onPress();
     },
     // A click does not take the focus (as a button in Safari): the keyboard's focus is the
-    // keyboard's, and a tap runs no focus change on the frames where the pager starts to move.
+    // keyboard's, and a tap runs no focus change on the frames where its move starts.
     onMouseDown: (e: { preventDefault(): void }) => e.preventDefault(),
     onPointerDown: (e: Target & { button: number }) => {
       if (e.button === 0) show(e, true);

@@ -1,13 +1,13 @@
-import * as ReactNative from 'react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+// @ts-expect-error: react-native's types leave out react-native-web's element maker.
+import { unstable_createElement } from 'react-native';
 
 // react-native-web's own element maker: what a View renders (its element for the
 // role, its style as classes), without the View's layout, responder, locale and
-// platform-method hooks, which a row's boxes never use.
-const { unstable_createElement: createElement } = ReactNative as unknown as {
-  unstable_createElement: (type: string, props: object) => ReactElement;
-};
+// platform-method hooks, which a row's boxes never use. Imported by name, so the
+// bundle takes that one module, not every export a namespace import would bring.
+const createElement = unstable_createElement as (type: string, props: object) => ReactElement;
 
 export interface RowBoxProps {
   style: StyleProp<ViewStyle>;

@@ -161,20 +161,11 @@ export function laidPictureBox(layout: CardLayout): PictureBox | null {
   return picture ? pictureBox(layout.cardWidth, layout.laidHeight, picture.width, picture.height, 0) : null;
 }
 
-/** The card's matrix at p: the tilt about the real card's centre, from its laid-out box's. */
-export function cardMatrix(page: number, index: number): number[] {
-  return cardMatrixOf(cardPose(page, index));
-}
-
+/** The card's matrix at a pose: the tilt about the real card's centre, from its laid-out box's. */
 function cardMatrixOf(pose: CardPose): number[] {
   // The real card's centre lies half the lost height below the laid box's.
   const half = (pose.top - LAID_TOP) / 2;
   return multiply(translation(0, half), multiply(pose.matrix, translation(0, -half)));
-}
-
-/** The matrix of the card's top-anchored layers at p: moved down to the real top. */
-export function topMatrix(page: number, index: number): number[] {
-  return translation(0, cardPose(page, index).top - LAID_TOP);
 }
 
 /** How far a card's top comes down from LAID_TOP at most: on every card a page or more from the centre. */
@@ -195,11 +186,7 @@ export function pictureStandsStill(layout: CardLayout, cornerRadius: number): bo
   );
 }
 
-/** The picture's matrix at p, about the centre of its laid-out box; null while its size is unknown. */
-export function pictureMatrix(page: number, index: number, layout: CardLayout): number[] | null {
-  return pictureMatrixOf(cardPose(page, index), layout, laidPictureBox(layout));
-}
-
+/** The picture's matrix at a pose, about the centre of its laid-out box; null while its size is unknown. */
 function pictureMatrixOf(pose: CardPose, layout: CardLayout, laid: PictureBox | null): number[] | null {
   if (!laid || !layout.picture || laid.width <= 0) return null;
   const real = pictureBox(
