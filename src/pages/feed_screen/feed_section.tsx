@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useEffectEvent, type ComponentType, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 import type { FeedRecordList } from '../../feed/feed_record';
 import type { JsonValue } from '../../feed/json_value';
@@ -83,17 +91,30 @@ type RootNavigation = StackNavigationProp<RootStackParamList>;
 
 /** A feed's rows, built as they scroll into view. */
 export function FeedRows<T extends RowTexts>({ kind, feed }: { kind: FeedKind<T>; feed: FeedRecordList }) {
-  // One function for the list's life: the list re-renders its mounted cells on every
-  // window change, and a stable renderer lets each memoised row skip it.
-  const renderRow = useCallback(
-    (element: JsonValue, index: number): ReactElement => (
+  // One function for the list's life.
+  const renderRow = useMemo(() => rowRenderer(kind, feed), [kind, feed]);
+  return <FeedList feed={feed} renderRow={renderRow} testID={kind.listTestID} />;
+}
+
+/**
+ * The list asks again for every cell it has built on each window change: a
+ * record's row hands back the element made the first time, so React passes over
+ * the built rows without rendering any part of them.
+ */
+function rowRenderer<T extends RowTexts>(kind: FeedKind<T>, feed: FeedRecordList) {
+  const made = new WeakMap<object, { index: number; row: ReactElement }>();
+  return function renderRow(element: JsonValue, index: number): ReactElement {
+    const record = typeof element === 'object' && element !== null ? element : null;
+    const known = record ? made.get(record) : undefined;
+    if (known && known.index === index) return known.row;
+    const row = (
       <RowErrorBoundary resetKey={element} row={`${kind.name} row ${index}`}>
         <FeedRow kind={kind as unknown as FeedKind} element={element} index={index} feed={feed} />
       </RowErrorBoundary>
-    ),
-    [kind, feed],
-  );
-  return <FeedList feed={feed} renderRow={renderRow} testID={kind.listTestID} />;
+    );
+    if (record) made.set(record, { index, row });
+    return row;
+  };
 }
 
 interface FeedRowProps {

@@ -1,9 +1,20 @@
-import { act, StrictMode } from 'react';
+import { act, createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { installFakeClock, tick } from '../../../test/time';
-import { ListCell } from './list_semantics';
+import { ListCell, ListSetSize } from './list_semantics';
+
+// What draws a View's element, counted: how often a cell was drawn, whatever draws it.
+const mockDrawn: { role?: string }[] = [];
+jest.mock('react-native-web/dist/exports/createElement', () => {
+  const actual = jest.requireActual('react-native-web/dist/exports/createElement');
+  const draw = (type: unknown, props: { role?: string }, options: unknown) => {
+    mockDrawn.push(props);
+    return actual.default(type, props, options);
+  };
+  return { __esModule: true, default: draw };
+});
 
 installFakeClock();
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
@@ -91,4 +102,41 @@ it("hands the list a cell's box relative to the list's content, from the cell's 
   act(() => root.unmount());
   expect(observer.watched.has(cell)).toBe(false);
   page.remove();
+});
+
+// The list renders every cell it has built on each window change, with a new focus
+// handler and a new array of the same row and separator: such a cell is passed over.
+it('renders a cell once while the list hands it the same row at the same place', () => {
+  const box = document.createElement('div');
+  const root = createRoot(box);
+  const onLayout = () => {};
+  const row = <span>Noticia</span>;
+  const show = (count: number, index = 3) =>
+    act(() =>
+      root.render(
+        <StrictMode>
+          <ListSetSize value={count}>
+            {/* As the list makes it: the row and its (absent) separator, a new handler. */}
+            {createElement(ListCell, { index, onLayout, onFocusCapture: () => {} }, row, undefined)}
+          </ListSetSize>
+        </StrictMode>,
+      ),
+    );
+  const cells = () => mockDrawn.filter((props) => props.role === 'listitem').length;
+  show(10);
+  const first = cells();
+  expect(first).toBeGreaterThan(0);
+  show(10);
+  show(10);
+  expect(cells()).toBe(first);
+  // A new place or a new count is drawn.
+  show(10, 4);
+  expect(cells()).toBeGreaterThan(first);
+  const item = box.querySelector('li')!;
+  expect(item.getAttribute('aria-posinset')).toBe('5');
+  const now = cells();
+  show(11, 4);
+  expect(cells()).toBeGreaterThan(now);
+  expect(item.getAttribute('aria-setsize')).toBe('11');
+  act(() => root.unmount());
 });

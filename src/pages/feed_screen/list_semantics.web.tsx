@@ -1,15 +1,15 @@
 import {
   createContext,
+  memo,
+  useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
-  useRef,
-  type ComponentType,
   type ReactNode,
-  type Ref,
   type RefObject,
 } from 'react';
-import { View, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import type { LayoutChangeEvent, ViewProps } from 'react-native';
+
+import { rowBox } from './row_box';
 
 // Web: the rows are a list to assistive technology, each with its place in it
 // (the list builds only the rows near the screen), and a row that keyboard
@@ -29,28 +29,47 @@ interface CellProps extends FocusCapture {
   children?: ReactNode;
 }
 
-// react-native-web passes the focus capture on to the element.
-const Cell = View as unknown as ComponentType<
-  ViewProps & FocusCapture & { 'aria-posinset': number; 'aria-setsize': number; ref: Ref<HTMLElement> }
->;
-
-/** A row's cell: an item of the list, at its place (react-native-web makes it an <li>). */
-export function ListCell({ index, style, onLayout, onFocusCapture, children }: CellProps) {
+/**
+ * A row's cell: an item of the list, at its place (an <li>, as a View with the
+ * role is). The list renders every cell it has built on each window change: a
+ * cell whose row, place and layout handler stay is passed over. Its focus
+ * handler is new each time but does the same (it names the cell by its key,
+ * which is its place), so the one it has stays.
+ */
+export const ListCell = memo(function ListCell({
+  index,
+  style,
+  onLayout,
+  onFocusCapture,
+  children,
+}: CellProps) {
   const count = useContext(SetSize);
-  const cell = useRef<HTMLElement | null>(null);
-  useCellLayout(cell, onLayout);
+  const cell = useCellLayout(onLayout);
+  return rowBox({
+    ref: cell,
+    role: 'listitem',
+    'aria-posinset': index + 1,
+    'aria-setsize': count,
+    style: style ?? null,
+    onFocusCapture,
+    children,
+  });
+}, sameCell);
+
+function sameCell(a: CellProps, b: CellProps): boolean {
   return (
-    <Cell
-      ref={cell}
-      role="listitem"
-      aria-posinset={index + 1}
-      aria-setsize={count}
-      style={style}
-      onFocusCapture={onFocusCapture}
-    >
-      {children}
-    </Cell>
+    a.index === b.index &&
+    a.style === b.style &&
+    a.onLayout === b.onLayout &&
+    sameChildren(a.children, b.children)
   );
+}
+
+// The list hands a cell its row and separator as a new array each time.
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((child, i) => child === b[i]);
 }
 
 type LayoutHandler = NonNullable<ViewProps['onLayout']>;
@@ -66,21 +85,25 @@ let observer: ResizeObserver | null = null;
  * a cell per row it builds while it scrolls. The page position (`left`, `top`)
  * is worked out only when read.
  */
-function useCellLayout(cell: RefObject<HTMLElement | null>, onLayout: LayoutHandler | undefined): void {
-  useLayoutEffect(() => {
-    const node = cell.current;
-    if (!node || !onLayout) return;
-    if (!observer) {
-      if (typeof ResizeObserver === 'undefined') return;
-      observer = new ResizeObserver(reported);
-    }
-    handlers.set(node, onLayout);
-    observer.observe(node);
-    return () => {
-      handlers.delete(node);
-      observer?.unobserve(node);
-    };
-  }, [cell, onLayout]);
+function useCellLayout(
+  onLayout: LayoutHandler | undefined,
+): (node: HTMLElement | null) => (() => void) | void {
+  return useCallback(
+    (node: HTMLElement | null) => {
+      if (!node || !onLayout) return;
+      if (!observer) {
+        if (typeof ResizeObserver === 'undefined') return;
+        observer = new ResizeObserver(reported);
+      }
+      handlers.set(node, onLayout);
+      observer.observe(node);
+      return () => {
+        handlers.delete(node);
+        observer?.unobserve(node);
+      };
+    },
+    [onLayout],
+  );
 }
 
 function reported(entries: ResizeObserverEntry[]): void {

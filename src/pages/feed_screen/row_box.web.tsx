@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 // @ts-expect-error: react-native's types leave out react-native-web's element maker.
 import { unstable_createElement } from 'react-native';
@@ -12,9 +12,11 @@ const createElement = unstable_createElement as (type: string, props: object) =>
 export interface RowBoxProps {
   style: StyleProp<ViewStyle>;
   children?: ReactNode;
-  role?: 'button';
+  role?: 'button' | 'listitem';
   testID?: string;
+  ref?: Ref<HTMLElement>;
   [handler: `on${string}`]: unknown;
+  [aria: `aria-${string}`]: unknown;
 }
 
 /**
