@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { installFakeClock, tick } from '../../../test/time';
-import { ListCell, ListSetSize, useListSemantics } from './list_semantics';
+import { ListCell, ListSetSize } from './list_semantics';
 
 // What draws a View's element, counted: how often a cell was drawn, whatever draws it.
 const mockDrawn: { role?: string }[] = [];
@@ -139,42 +139,4 @@ it('renders a cell once while the list hands it the same row at the same place',
   expect(cells()).toBeGreaterThan(now);
   expect(item.getAttribute('aria-setsize')).toBe('11');
   act(() => root.unmount());
-});
-
-// The virtualized list's wheel listener reads the pointed element's scroll sizes (a
-// layout) on every step, for inverted lists only: a step over our list stops at its box.
-it('keeps a wheel step over the list from the listeners past its box, and lets the browser scroll', () => {
-  const page = document.createElement('div');
-  const scroller = document.createElement('div');
-  const row = document.createElement('div');
-  scroller.append(row);
-  page.append(scroller);
-  document.body.append(page);
-  const heard: string[] = [];
-  page.addEventListener('wheel', () => heard.push('page, on the way in'), { capture: true });
-  scroller.addEventListener('wheel', () => heard.push('list'));
-  page.addEventListener('wheel', () => heard.push('page, on the way out'));
-  const list = { current: { getScrollableNode: () => scroller } };
-  function List() {
-    useListSemantics(list, 10, 64);
-    return null;
-  }
-  const root = createRoot(document.createElement('div'));
-  act(() =>
-    root.render(
-      <StrictMode>
-        <List />
-      </StrictMode>,
-    ),
-  );
-  const step = new WheelEvent('wheel', { deltaY: 16, bubbles: true, cancelable: true });
-  row.dispatchEvent(step);
-  expect(heard).toEqual(['page, on the way in']);
-  expect(step.defaultPrevented).toBe(false);
-
-  act(() => root.unmount());
-  heard.length = 0;
-  row.dispatchEvent(new WheelEvent('wheel', { deltaY: 16, bubbles: true }));
-  expect(heard).toEqual(['page, on the way in', 'list', 'page, on the way out']);
-  page.remove();
 });

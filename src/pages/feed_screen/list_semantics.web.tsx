@@ -164,28 +164,11 @@ interface Scrollable {
 }
 
 /**
- * A wheel step over the list goes no further than the list's box. Past it wait
- * the virtualized list's own listener, which serves inverted lists only (ours
- * never is) yet reads the pointed element's scroll sizes, a layout, on every
- * step, and the scroll view's wheel handler, which acts only while scrolling is
- * off (it never is here). The browser scrolls the list all the same.
- */
-function endAtList(event: Event): void {
-  event.stopPropagation();
-}
-
-/**
  * The rows' box is the list (the scroll view gives no prop for it), while it
  * has rows; and the browser scrolls a focused row out from under the pinned
  * header, which covers `clearTop` of the scroll view once collapsed.
  */
 export function useListSemantics(list: RefObject<Scrollable | null>, rows: number, clearTop: number): void {
-  useEffect(() => {
-    const node = list.current?.getScrollableNode?.() as HTMLElement | undefined;
-    if (!node) return;
-    node.addEventListener('wheel', endAtList, { capture: true, passive: true });
-    return () => node.removeEventListener('wheel', endAtList, { capture: true });
-  }, [list]);
   useEffect(() => {
     const node = list.current?.getScrollableNode?.() as HTMLElement | undefined;
     if (!node) return;
