@@ -45,4 +45,15 @@ describe('runInSteps', () => {
     await done;
     expect(log).toEqual(['a', 'b']);
   });
+
+  it('goes on through scheduler.yield where the browser has it', async () => {
+    const yieldTask = jest.fn(() => Promise.resolve());
+    (globalThis as { scheduler?: unknown }).scheduler = { yield: yieldTask };
+    try {
+      await runInSteps([() => (now += 10), () => undefined], 5);
+    } finally {
+      delete (globalThis as { scheduler?: unknown }).scheduler;
+    }
+    expect(yieldTask).toHaveBeenCalledTimes(1);
+  });
 });
