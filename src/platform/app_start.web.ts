@@ -84,5 +84,12 @@ export function startApp(): void {
       };
       const { main } = require('../main') as typeof import('../main');
       main(registerRootComponent);
-    });
+    })
+    // A module that throws as it loads fails the start as it did at the entry: an
+    // uncaught error, not a rejection nobody handles.
+    .catch((error: unknown) =>
+      setTimeout(() => {
+        throw error;
+      }),
+    );
 }
