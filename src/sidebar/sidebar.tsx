@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { Easing, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NavigationEvents, useNavigationBloc } from '../bloc/navigation_bloc';
@@ -6,7 +16,7 @@ import { menuRows } from '../navigation/sections';
 import { useFirstScreenShown } from '../platform/after_first_screen';
 import { billingContactEmail, schoolSiteHost, secretaryEmail } from '../settings';
 import { menuDarkGreen, menuGreen, white } from '../utilities/colors';
-import { MotionValue, motionStyleAt, runTiming, type Followed, type Motion } from '../motion/motion';
+import { MotionValue, motionStyleAt, runTiming, type Followed } from '../motion/motion';
 import { useReducedMotion } from '../motion/reduced_motion';
 import { MotionView } from '../motion/use_motion_style';
 import { toSvgPath } from '../utilities/outline';
@@ -49,11 +59,9 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
     () => new PublishSubject<boolean>(),
     (subject) => subject.sink.close(),
   );
+  const [openness] = useState(() => [new MotionValue(0)] as const);
 
   const bloc = useNavigationBloc();
-  // Only the fact the menu shows, so a run starting forward renders nothing.
-  const closing = useStatusIs(controller, 'reverse');
-  const isSideBarOpened = useLatest(isSideBarOpenedSubject.stream, false);
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
 
   const toggle = useCallback(
@@ -70,71 +78,168 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
     [controller, isSideBarOpenedSubject],
   );
 
-  // The rows leave the tab order and the accessibility tree only once the menu
-  // is all the way shut; while it closes they still take taps (which reopen it).
-  // They come back with the open flag, once the slide's first frame is drawn, still off screen.
-  const rowsHidden = !isSideBarOpened && !closing;
   const boxRef = useRef<View>(null);
   const contentRef = useRef<View>(null);
   const firstRowRef = useRef<View>(null);
   const tabRef = useRef<View>(null);
-  const hiddenProps = useHiddenLayer(contentRef, rowsHidden);
-  // The closed panel's content (logo, rows, footer) is off screen: built once the
-  // first screen has shown, or at once by a tap that opens the menu before then.
-  const panelBuilt = useFirstScreenShown(isSideBarOpened);
-  const laidOutOpen = useLaidOutOpen(isSideBarOpened, controller);
-  // The screen beneath leaves the accessibility tree after the slide's first frame (a render of the shell).
-  useEffect(() => afterNextFrame(() => onCoverChange?.(isSideBarOpened)), [onCoverChange, isSideBarOpened]);
-  useFocusMoves(isSideBarOpened, { box: boxRef, firstRow: firstRowRef, tab: tabRef });
   useWarmUp(screenWidth);
-  useMenuKeys(boxRef, isSideBarOpened, closeByKey);
 
+  // Built here, read below from the menu's state: a tap or the slide's end renders
+  // only the parts that show the open flag or the layout, never the rest of this tree.
   return (
-    <MenuBox isOpened={isSideBarOpened} laidOutOpen={laidOutOpen} screenWidth={screenWidth} boxRef={boxRef}>
-      {(openness, motions) => (
-        <>
-          <View style={styles.panel} pointerEvents="box-none" testID="sidebar-panel">
-            <PanelBackground
-              openness={openness}
-              motion={motions.background}
-              width={panelWidth(laidOutOpen, screenWidth)}
-              height={screenHeight}
-            />
-            {/* The content keeps the open panel's width in both places. */}
-            <View
-              ref={contentRef}
-              style={[styles.content, { right: laidOutOpen ? 0 : CLOSED_SHOWING }]}
-              {...hiddenProps}
-            >
-              {panelBuilt ? <PanelContent firstRowRef={firstRowRef} onRow={onRow} /> : null}
-            </View>
-          </View>
-          <MotionView
-            inputs={openness}
-            motion={motions.tabColumn}
-            style={styles.tabColumn}
-            pointerEvents="box-none"
-          >
-            <View style={{ flex: 5 }} pointerEvents="none" />
-            <TapTarget
-              ref={tabRef}
-              // Both follow the open flag, so they change with the tap, not 500 ms later.
-              accessibilityLabel={isSideBarOpened ? 'Cerrar menú' : 'Abrir menú'}
-              aria-expanded={isSideBarOpened}
-              onPress={toggle}
-              pointerEvents="box-none"
-              style={styles.tab}
-              testID="sidebar-tab"
-            >
-              <TabFace progress={controller} />
-            </TapTarget>
-            <View style={{ flex: 95 }} pointerEvents="none" />
-          </MotionView>
-        </>
-      )}
-    </MenuBox>
+    <MenuState controller={controller} openFlag={isSideBarOpenedSubject.stream}>
+      <MenuEffects
+        onCoverChange={onCoverChange}
+        refs={{ box: boxRef, firstRow: firstRowRef, tab: tabRef }}
+        closeByKey={closeByKey}
+      />
+      <MenuBox openness={openness} screenWidth={screenWidth} boxRef={boxRef}>
+        <View style={styles.panel} pointerEvents="box-none" testID="sidebar-panel">
+          <PanelBackground openness={openness} screenWidth={screenWidth} height={screenHeight} />
+          <PanelLayer contentRef={contentRef} firstRowRef={firstRowRef} onRow={onRow} />
+        </View>
+        <TabColumn openness={openness} screenWidth={screenWidth}>
+          <View style={{ flex: 5 }} pointerEvents="none" />
+          <MenuTab tabRef={tabRef} onPress={toggle} progress={controller} />
+          <View style={{ flex: 95 }} pointerEvents="none" />
+        </TabColumn>
+      </MenuBox>
+    </MenuState>
   );
 });
+
+// The menu's state, each part told only of what it shows.
+const OpenFlag = createContext(false);
+const Closing = createContext(false);
+const LaidOutOpen = createContext(false);
+
+/** The open flag, whether a closing slide runs, and the place the box is laid out for (see useLaidOutOpen). */
+function MenuState({
+  controller,
+  openFlag,
+  children,
+}: {
+  controller: AnimationController;
+  openFlag: BroadcastStream<boolean>;
+  children: React.ReactNode;
+}) {
+  // Only the fact the menu shows, so a run starting forward renders nothing.
+  const closing = useStatusIs(controller, 'reverse');
+  const isOpened = useLatest(openFlag, false);
+  const laidOutOpen = useLaidOutOpen(isOpened, controller);
+  return (
+    <OpenFlag.Provider value={isOpened}>
+      <Closing.Provider value={closing}>
+        <LaidOutOpen.Provider value={laidOutOpen}>{children}</LaidOutOpen.Provider>
+      </Closing.Provider>
+    </OpenFlag.Provider>
+  );
+}
+
+/** What follows the open flag and draws nothing: the screen's cover, the focus moves, the keys. */
+function MenuEffects({
+  onCoverChange,
+  refs,
+  closeByKey,
+}: {
+  onCoverChange: SideBarProps['onCoverChange'];
+  refs: { box: RefObject<View | null>; firstRow: RefObject<View | null>; tab: RefObject<View | null> };
+  closeByKey: () => void;
+}) {
+  const isOpened = useContext(OpenFlag);
+  // The screen beneath leaves the accessibility tree after the slide's first frame (a render of the shell).
+  useEffect(() => afterNextFrame(() => onCoverChange?.(isOpened)), [onCoverChange, isOpened]);
+  useFocusMoves(isOpened, refs);
+  useMenuKeys(refs.box, isOpened, closeByKey);
+  return null;
+}
+
+/** The panel's content, out of reach while the menu is all the way shut. */
+function PanelLayer({
+  contentRef,
+  firstRowRef,
+  onRow,
+}: {
+  contentRef: RefObject<View | null>;
+  firstRowRef: RefObject<View | null>;
+  onRow: (event: NavigationEvents) => void;
+}) {
+  const isOpened = useContext(OpenFlag);
+  const closing = useContext(Closing);
+  const laidOutOpen = useContext(LaidOutOpen);
+  // The rows leave the tab order and the accessibility tree only once the menu
+  // is all the way shut; while it closes they still take taps (which reopen it).
+  // They come back with the open flag, once the slide's first frame is drawn, still off screen.
+  const hiddenProps = useHiddenLayer(contentRef, !isOpened && !closing);
+  // The closed panel's content (logo, rows, footer) is off screen: built once the
+  // first screen has shown, or at once by a tap that opens the menu before then.
+  const panelBuilt = useFirstScreenShown(isOpened);
+  // The content keeps the open panel's width in both places.
+  return (
+    <View
+      ref={contentRef}
+      style={[styles.content, laidOutOpen ? styles.atOpen : styles.atClosed]}
+      {...hiddenProps}
+    >
+      {panelBuilt ? <PanelContent firstRowRef={firstRowRef} onRow={onRow} /> : null}
+    </View>
+  );
+}
+
+/** The tab: its label and state follow the open flag, so they change with the tap, not 500 ms later. */
+function MenuTab({
+  tabRef,
+  onPress,
+  progress,
+}: {
+  tabRef: RefObject<View | null>;
+  onPress: () => void;
+  progress: Followed;
+}) {
+  const isOpened = useContext(OpenFlag);
+  return (
+    <TapTarget
+      ref={tabRef}
+      accessibilityLabel={isOpened ? 'Cerrar menú' : 'Abrir menú'}
+      aria-expanded={isOpened}
+      onPress={onPress}
+      pointerEvents="box-none"
+      style={styles.tab}
+      testID="sidebar-tab"
+    >
+      <TabFace progress={progress} />
+    </TapTarget>
+  );
+}
+
+/** The tab column, hanging from the box's right edge. */
+function TabColumn({
+  openness,
+  screenWidth,
+  children,
+}: {
+  openness: readonly Followed[];
+  screenWidth: number;
+  children: React.ReactNode;
+}) {
+  const motions = useMenuMotions(screenWidth);
+  return (
+    <MotionView
+      inputs={openness}
+      motion={motions.tabColumn}
+      style={styles.tabColumn}
+      pointerEvents="box-none"
+    >
+      {children}
+    </MotionView>
+  );
+}
+
+/** The shifts of the box's parts for the place the box is laid out for, at this width. */
+function useMenuMotions(screenWidth: number) {
+  const laidOutOpen = useContext(LaidOutOpen);
+  return useMemo(() => menuMotions(laidOutOpen, screenWidth), [laidOutOpen, screenWidth]);
+}
 
 /** What the panel shows; built once, as nothing in it changes while the menu moves. */
 const PanelContent = memo(function PanelContent({
@@ -207,8 +312,6 @@ function useFocusMoves(
   }, [isOpened, refs.box, refs.firstRow, refs.tab]);
 }
 
-type Motions = ReturnType<typeof menuMotions>;
-
 /**
  * The box: its openness slides linearly over 500 ms from wherever it is to the
  * open flag's end. The box and its parts are laid out for a place (the flag's, see useLaidOutOpen) by
@@ -216,20 +319,18 @@ type Motions = ReturnType<typeof menuMotions>;
  * change moves nothing and needs no frame of ours.
  */
 function MenuBox({
-  isOpened,
-  laidOutOpen,
+  openness,
   screenWidth,
   boxRef,
   children,
 }: {
-  isOpened: boolean;
-  /** The place the box and its parts are laid out for (see useLaidOutOpen). */
-  laidOutOpen: boolean;
+  openness: readonly [MotionValue];
   screenWidth: number;
   boxRef: RefObject<View | null>;
-  children: (openness: readonly Followed[], motions: Motions) => React.ReactNode;
+  children: React.ReactNode;
 }) {
-  const [openness] = useState(() => [new MotionValue(0)] as const);
+  const isOpened = useContext(OpenFlag);
+  const laidOutOpen = useContext(LaidOutOpen);
   // Follows the setting from the first build, so the first tap already knows it.
   useReducedMotion();
   // Where the last run was sent: the first place is where the value starts, and
@@ -247,7 +348,7 @@ function MenuBox({
     return () => run.stop();
   }, [isOpened, openness]);
 
-  const motions = useMemo(() => menuMotions(laidOutOpen, screenWidth), [laidOutOpen, screenWidth]);
+  const motions = useMenuMotions(screenWidth);
 
   return (
     <MotionView
@@ -264,30 +365,35 @@ function MenuBox({
     >
       {/* The landmark stays one element: the box's node is moved by hand and must not be replaced. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" role="navigation" aria-label="Menú">
-        {children(openness, motions)}
+        {children}
       </View>
     </MotionView>
   );
 }
 
 /** The panel's gradient at the panel's laid-out width, stretched to the panel's width of the moment. */
-const PanelBackground = memo(function PanelBackground({
+function PanelBackground({
   openness,
-  motion,
-  width,
+  screenWidth,
   height,
 }: {
   openness: readonly Followed[];
-  motion: Motion;
-  width: number;
+  screenWidth: number;
   height: number;
 }) {
+  const laidOutOpen = useContext(LaidOutOpen);
+  const motions = useMenuMotions(screenWidth);
   return (
-    <MotionView inputs={openness} motion={motion} style={styles.background} testID="sidebar-background">
-      <PanelGradient width={width} height={height} colors={gradientColors} />
+    <MotionView
+      inputs={openness}
+      motion={motions.background}
+      style={styles.background}
+      testID="sidebar-background"
+    >
+      <PanelGradient width={panelWidth(laidOutOpen, screenWidth)} height={height} colors={gradientColors} />
     </MotionView>
   );
-});
+}
 
 const gradientColors = [menuGreen, menuDarkGreen] as const;
 
@@ -371,6 +477,8 @@ const styles = StyleSheet.create({
     backgroundColor: menuDarkGreen,
   },
   content: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  atOpen: { right: 0 },
+  atClosed: { right: CLOSED_SHOWING },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
   logo: { height: 160, width: '100%' },
   schoolName: { color: white, fontSize: 17, fontWeight: '800', textAlign: 'center' },
