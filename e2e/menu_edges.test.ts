@@ -194,7 +194,7 @@ test.describe('side menu on a slow phone', () => {
     await expect.poll(async () => (await box(page, 'sidebar-box')).x).toBe(0);
     expect(await page.getByTestId('sidebar-box').evaluate((el) => el.getAnimations().length)).toBe(0);
   });
-  test('a tap renders the open flag, the cover of the screen beneath after the first frame, the open layout at the end; nothing else', async ({
+  test('a tap renders the open flag and the cover of the screen beneath after the first frame; the slide’s end lays out the open place with no render', async ({
     page,
   }) => {
     await page.addInitScript(countCommits);
@@ -206,7 +206,15 @@ test.describe('side menu on a slow phone', () => {
       await expect.poll(async () => (await box(page, 'sidebar-box')).x).toBe(0);
       await expect.poll(async () => (await focused(page)).name).toBe('Inicio');
     });
-    expect(during).toBe(3);
+    expect(during).toBe(2);
+    // Laid out for the open place: the box is the screen with no shift of its own.
+    expect(await page.getByTestId('sidebar-box').evaluate((el) => [el.style.left, el.style.right])).toEqual([
+      '0px',
+      '0px',
+    ]);
+    expect(await page.getByTestId('sidebar-box').evaluate((el) => getComputedStyle(el).transform)).toMatch(
+      /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
+    );
   });
 });
 

@@ -4,7 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useMemo,
+  useLayoutEffect,
   useRef,
   useState,
   type RefObject,
@@ -24,7 +24,7 @@ import { useOwned } from '../utilities/owned';
 import { PublishSubject, type BroadcastStream } from '../utilities/streams';
 import { DecorativePicture } from '../widgets/decorative_picture';
 import { TapTarget } from '../widgets/tap_target';
-import { AnimationController, type AnimationStatus } from './animation_controller';
+import { AnimationController } from './animation_controller';
 import { CustomMenuClipper } from './custom_menu_clipper';
 import { afterNextFrame, hasFocusWithin, moveFocus, useHiddenLayer, useMenuKeys } from './menu_access';
 import { MenuCloseIcon } from './menu_close_icon';
@@ -32,7 +32,7 @@ import { MenuItem } from './menu_item';
 import { CLOSED_SHOWING, TAB_COLUMN, boxPlace, menuMotions, panelWidth } from './menu_motion';
 import { onEscape, onIconPressed, onRowTapped } from './menu_toggle';
 import { PanelGradient } from './panel_gradient';
-import { useLaidOutOpen } from './laid_out_place';
+import { useLaidOutPlace, type LaidOutPlace, type MenuParts } from './laid_out_place';
 import { TabOutline } from './tab_outline';
 
 const animationDuration = 500;
@@ -82,12 +82,30 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
   const contentRef = useRef<View>(null);
   const firstRowRef = useRef<View>(null);
   const tabRef = useRef<View>(null);
+  const backgroundRef = useRef<View>(null);
+  const gradientRef = useRef<View>(null);
+  const tabColumnRef = useRef<View>(null);
+  const size = useRef({ width: screenWidth, height: screenHeight });
+  useLayoutEffect(() => {
+    size.current = { width: screenWidth, height: screenHeight };
+  }, [screenWidth, screenHeight]);
+  // What a slide's end lays out again (see useLaidOutPlace).
+  const [parts] = useState((): MenuParts => ({
+    box: boxRef,
+    content: contentRef,
+    background: backgroundRef,
+    gradient: gradientRef,
+    tabColumn: tabColumnRef,
+    size,
+    gradientColors,
+    contentRight,
+  }));
   useWarmUp(screenWidth);
 
   // Built here, read below from the menu's state: a tap or the slide's end renders
   // only the parts that show the open flag or the layout, never the rest of this tree.
   return (
-    <MenuState controller={controller} openFlag={isSideBarOpenedSubject.stream}>
+    <MenuState controller={controller} openFlag={isSideBarOpenedSubject.stream} parts={parts}>
       <MenuEffects
         onCoverChange={onCoverChange}
         refs={{ box: boxRef, firstRow: firstRowRef, tab: tabRef }}
@@ -95,10 +113,21 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
       />
       <MenuBox openness={openness} screenWidth={screenWidth} boxRef={boxRef}>
         <View style={styles.panel} pointerEvents="box-none" testID="sidebar-panel">
-          <PanelBackground openness={openness} screenWidth={screenWidth} height={screenHeight} />
-          <PanelLayer contentRef={contentRef} firstRowRef={firstRowRef} onRow={onRow} />
+          <PanelBackground
+            openness={openness}
+            screenWidth={screenWidth}
+            height={screenHeight}
+            backgroundRef={backgroundRef}
+            gradientRef={gradientRef}
+          />
+          <PanelLayer
+            controller={controller}
+            contentRef={contentRef}
+            firstRowRef={firstRowRef}
+            onRow={onRow}
+          />
         </View>
-        <TabColumn openness={openness} screenWidth={screenWidth}>
+        <TabColumn openness={openness} screenWidth={screenWidth} columnRef={tabColumnRef}>
           <View style={{ flex: 5 }} pointerEvents="none" />
           <MenuTab tabRef={tabRef} onPress={toggle} progress={controller} />
           <View style={{ flex: 95 }} pointerEvents="none" />
@@ -110,28 +139,25 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
 
 // The menu's state, each part told only of what it shows.
 const OpenFlag = createContext(false);
-const Closing = createContext(false);
-const LaidOutOpen = createContext(false);
+const LaidOut = createContext<LaidOutPlace>({ open: false });
 
-/** The open flag, whether a closing slide runs, and the place the box is laid out for (see useLaidOutOpen). */
+/** The open flag and the place the box is laid out for (see useLaidOutPlace). */
 function MenuState({
   controller,
   openFlag,
+  parts,
   children,
 }: {
   controller: AnimationController;
   openFlag: BroadcastStream<boolean>;
+  parts: MenuParts;
   children: React.ReactNode;
 }) {
-  // Only the fact the menu shows, so a run starting forward renders nothing.
-  const closing = useStatusIs(controller, 'reverse');
   const isOpened = useLatest(openFlag, false);
-  const laidOutOpen = useLaidOutOpen(isOpened, controller);
+  const place = useLaidOutPlace(isOpened, controller, parts);
   return (
     <OpenFlag.Provider value={isOpened}>
-      <Closing.Provider value={closing}>
-        <LaidOutOpen.Provider value={laidOutOpen}>{children}</LaidOutOpen.Provider>
-      </Closing.Provider>
+      <LaidOut.Provider value={place}>{children}</LaidOut.Provider>
     </OpenFlag.Provider>
   );
 }
@@ -156,31 +182,29 @@ function MenuEffects({
 
 /** The panel's content, out of reach while the menu is all the way shut. */
 function PanelLayer({
+  controller,
   contentRef,
   firstRowRef,
   onRow,
 }: {
+  controller: AnimationController;
   contentRef: RefObject<View | null>;
   firstRowRef: RefObject<View | null>;
   onRow: (event: NavigationEvents) => void;
 }) {
   const isOpened = useContext(OpenFlag);
-  const closing = useContext(Closing);
-  const laidOutOpen = useContext(LaidOutOpen);
+  // Read in the render: a slide's end writes the place's layout itself.
+  const laidOutOpen = useContext(LaidOut).open;
   // The rows leave the tab order and the accessibility tree only once the menu
   // is all the way shut; while it closes they still take taps (which reopen it).
   // They come back with the open flag, once the slide's first frame is drawn, still off screen.
-  const hiddenProps = useHiddenLayer(contentRef, !isOpened && !closing);
+  const hiddenProps = useHiddenLayer(contentRef, isOpened, controller);
   // The closed panel's content (logo, rows, footer) is off screen: built once the
   // first screen has shown, or at once by a tap that opens the menu before then.
   const panelBuilt = useFirstScreenShown(isOpened);
   // The content keeps the open panel's width in both places.
   return (
-    <View
-      ref={contentRef}
-      style={[styles.content, laidOutOpen ? styles.atOpen : styles.atClosed]}
-      {...hiddenProps}
-    >
+    <View ref={contentRef} style={[styles.content, { right: contentRight(laidOutOpen) }]} {...hiddenProps}>
       {panelBuilt ? <PanelContent firstRowRef={firstRowRef} onRow={onRow} /> : null}
     </View>
   );
@@ -216,15 +240,18 @@ function MenuTab({
 function TabColumn({
   openness,
   screenWidth,
+  columnRef,
   children,
 }: {
   openness: readonly Followed[];
   screenWidth: number;
+  columnRef: RefObject<View | null>;
   children: React.ReactNode;
 }) {
   const motions = useMenuMotions(screenWidth);
   return (
     <MotionView
+      ref={columnRef}
       inputs={openness}
       motion={motions.tabColumn}
       style={styles.tabColumn}
@@ -237,8 +264,7 @@ function TabColumn({
 
 /** The shifts of the box's parts for the place the box is laid out for, at this width. */
 function useMenuMotions(screenWidth: number) {
-  const laidOutOpen = useContext(LaidOutOpen);
-  return useMemo(() => menuMotions(laidOutOpen, screenWidth), [laidOutOpen, screenWidth]);
+  return menuMotions(useContext(LaidOut).open, screenWidth);
 }
 
 /** What the panel shows; built once, as nothing in it changes while the menu moves. */
@@ -314,7 +340,7 @@ function useFocusMoves(
 
 /**
  * The box: its openness slides linearly over 500 ms from wherever it is to the
- * open flag's end. The box and its parts are laid out for a place (the flag's, see useLaidOutOpen) by
+ * open flag's end. The box and its parts are laid out for a place (the flag's, see useLaidOutPlace) by
  * the screen's edges and follow the openness by transforms only, so a width
  * change moves nothing and needs no frame of ours.
  */
@@ -330,7 +356,7 @@ function MenuBox({
   children: React.ReactNode;
 }) {
   const isOpened = useContext(OpenFlag);
-  const laidOutOpen = useContext(LaidOutOpen);
+  const laidOutOpen = useContext(LaidOut).open;
   // Follows the setting from the first build, so the first tap already knows it.
   useReducedMotion();
   // Where the last run was sent: the first place is where the value starts, and
@@ -376,26 +402,38 @@ function PanelBackground({
   openness,
   screenWidth,
   height,
+  backgroundRef,
+  gradientRef,
 }: {
   openness: readonly Followed[];
   screenWidth: number;
   height: number;
+  backgroundRef: RefObject<View | null>;
+  gradientRef: RefObject<View | null>;
 }) {
-  const laidOutOpen = useContext(LaidOutOpen);
+  const laidOutOpen = useContext(LaidOut).open;
   const motions = useMenuMotions(screenWidth);
   return (
     <MotionView
+      ref={backgroundRef}
       inputs={openness}
       motion={motions.background}
       style={styles.background}
       testID="sidebar-background"
     >
-      <PanelGradient width={panelWidth(laidOutOpen, screenWidth)} height={height} colors={gradientColors} />
+      <PanelGradient
+        ref={gradientRef}
+        width={panelWidth(laidOutOpen, screenWidth)}
+        height={height}
+        colors={gradientColors}
+      />
     </MotionView>
   );
 }
 
 const gradientColors = [menuGreen, menuDarkGreen] as const;
+/** The content keeps the open panel's width in both places. */
+const contentRight = (open: boolean) => (open ? 0 : CLOSED_SHOWING);
 
 function Divider({ height }: { height: number }) {
   return (
@@ -434,24 +472,6 @@ function useWarmUp(screenWidth: number) {
   }, []);
 }
 
-/** Whether the controller's status is `which`; renders only when that changes. */
-function useStatusIs(controller: AnimationController, which: AnimationStatus): boolean {
-  const [is, setIs] = useState(controller.status === which);
-  // Told only of a change: a status that leaves `is` as it was schedules no render.
-  const was = useRef(is);
-  useEffect(() => {
-    const hear = (status: AnimationStatus) => {
-      if (was.current === (status === which)) return;
-      was.current = status === which;
-      setIs(was.current);
-    };
-    // A controller made anew (StrictMode) may stand elsewhere.
-    hear(controller.status);
-    return controller.addStatusListener(hear);
-  }, [controller, which]);
-  return is;
-}
-
 /** The latest value of a stream, `initial` until the first one arrives. */
 function useLatest<T>(stream: BroadcastStream<T>, initial: T): T {
   const [latest, setLatest] = useState(initial);
@@ -477,8 +497,6 @@ const styles = StyleSheet.create({
     backgroundColor: menuDarkGreen,
   },
   content: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  atOpen: { right: 0 },
-  atClosed: { right: CLOSED_SHOWING },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
   logo: { height: 160, width: '100%' },
   schoolName: { color: white, fontSize: 17, fontWeight: '800', textAlign: 'center' },
