@@ -27,13 +27,14 @@ import { TapTarget } from '../widgets/tap_target';
 import { AnimationController } from './animation_controller';
 import { CustomMenuClipper } from './custom_menu_clipper';
 import { afterNextFrame, hasFocusWithin, moveFocus, useHiddenLayer, useMenuKeys } from './menu_access';
-import { MenuCloseIcon } from './menu_close_icon';
+import { MenuCloseIcon, barMotion, iconBarMotions } from './menu_close_icon';
 import { MenuItem } from './menu_item';
 import { CLOSED_SHOWING, TAB_COLUMN, boxPlace, menuMotions, panelWidth } from './menu_motion';
 import { onEscape, onIconPressed, onRowTapped } from './menu_toggle';
 import { PanelGradient } from './panel_gradient';
 import { useLaidOutPlace, type LaidOutPlace, type MenuParts } from './laid_out_place';
 import { TabOutline } from './tab_outline';
+import { warmSlide } from './warm_up';
 
 const animationDuration = 500;
 const TAB_WIDTH = 35;
@@ -445,8 +446,9 @@ function Divider({ height }: { height: number }) {
 
 /**
  * Once the first screen is up, on an idle moment: the code of a first slide
- * (a timed run, the box's motions and their CSS) is loaded and run once on
- * throwaway values, so the first tap does not pay for it.
+ * (a timed run, the box's motions and their CSS, on the web their hand-over to
+ * the browser) is loaded and run once on throwaway values, so the first tap does
+ * not pay for it.
  */
 function useWarmUp(screenWidth: number) {
   const width = useRef(screenWidth);
@@ -454,6 +456,19 @@ function useWarmUp(screenWidth: number) {
     const warm = () => {
       const motions = menuMotions(true, width.current);
       motionStyleAt(motions.box, [0.5]);
+      // The first slide's own motions: laid out closed.
+      const first = menuMotions(false, width.current);
+      warmSlide([first.box, first.tabColumn, first.background, ...iconBarMotions(ICON_SIZE).map(barMotion)]);
+      // The tap's own path, on a throwaway controller and flag.
+      const spare = new AnimationController(20, false);
+      const flag = new PublishSubject<boolean>();
+      flag.stream.listen(() => {});
+      spare.addStatusListener(() => {});
+      onIconPressed(spare, flag.sink);
+      setTimeout(() => {
+        spare.dispose();
+        flag.sink.close();
+      }, 40);
       const run = runTiming(new MotionValue(0), {
         toValue: 1,
         duration: 1,
