@@ -194,19 +194,41 @@ test.describe('side menu on a slow phone', () => {
     await expect.poll(async () => (await box(page, 'sidebar-box')).x).toBe(0);
     expect(await page.getByTestId('sidebar-box').evaluate((el) => el.getAnimations().length)).toBe(0);
   });
-  test('a tap renders the open flag, the cover of the screen beneath after the first frame, the open layout at the end; nothing else', async ({
+  test('a tap renders the open flag and the cover of the screen beneath after the first frame; the slide’s end lays out the new place and shuts the rows with no render', async ({
     page,
   }) => {
     await page.addInitScript(countCommits);
     await openApp(page);
     // Settled: what the first screen builds once it has shown is built.
     await expect.poll(() => commitsWhile(page, () => page.waitForTimeout(300))).toBe(0);
-    const during = await commitsWhile(page, async () => {
+    const laidOut = () => page.getByTestId('sidebar-box').evaluate((el) => [el.style.left, el.style.right]);
+    const opening = await commitsWhile(page, async () => {
       await page.getByTestId('sidebar-tab').click();
       await expect.poll(async () => (await box(page, 'sidebar-box')).x).toBe(0);
       await expect.poll(async () => (await focused(page)).name).toBe('Inicio');
+      // Laid out for the open place: the box is the screen with no shift of its own.
+      await expect.poll(laidOut).toEqual(['0px', '0px']);
+      await page.waitForTimeout(150);
     });
-    expect(during).toBe(3);
+    expect(opening).toBe(2);
+    expect(await page.getByTestId('sidebar-box').evaluate((el) => getComputedStyle(el).transform)).toMatch(
+      /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
+    );
+    const closing = await commitsWhile(page, async () => {
+      await page.getByTestId('sidebar-tab').click();
+      await expect.poll(async () => (await focused(page)).name).toBe('Abrir menú');
+      await expect.poll(laidOut).toEqual(['-100%', '100%']);
+      await expect
+        .poll(() =>
+          page
+            .getByTestId('sidebar-panel')
+            .evaluate((el) => !!el.closest('[inert]') || !!el.querySelector('[inert]')),
+        )
+        .toBe(true);
+      await page.waitForTimeout(150);
+    });
+    expect(closing).toBe(2);
+    expect((await box(page, 'sidebar-box')).x).toBe(-page.viewportSize()!.width);
   });
 });
 

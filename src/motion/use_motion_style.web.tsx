@@ -83,6 +83,16 @@ function setRef<T>(ref: Ref<T> | undefined, node: T | null) {
   else if (ref) ref.current = node;
 }
 
+const retargets = new WeakMap<HTMLElement, (motion: Motion) => void>();
+
+/**
+ * Gives the view on `element` the motion `motion` at once, between renders (where a
+ * layout is changed without one); the motion of its next render takes over from then.
+ */
+export function setMotionNow(element: HTMLElement, motion: Motion): void {
+  retargets.get(element)?.(motion);
+}
+
 /**
  * Makes a view follow `motion` of `inputs`. Returns the ref (`viewRef`) and style (`motionStyle`) to give the view
  * (`MotionView` does). `inputs` is one array for the view's life; `motion` may change
@@ -125,13 +135,17 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
     [inputs, apply],
   );
 
-  useLayoutEffect(() => {
-    if (latest.current !== motion) {
-      latest.current = motion;
+  const restyle = useCallback(
+    (next: Motion) => {
+      latest.current = next;
       written.current = null;
-      layerFor(element.current, motion, inputs);
+      layerFor(element.current, next, inputs);
       restyled(track);
-    }
+    },
+    [inputs, track],
+  );
+  useLayoutEffect(() => {
+    if (latest.current !== motion) restyle(motion);
     apply();
   });
   useLayoutEffect(() => {
@@ -159,10 +173,14 @@ export function useMotionStyle(inputs: readonly Followed[], motion: Motion, ref?
         layerFor(el, latest.current, inputs);
         apply();
         restyled(track);
+        retargets.set(el, (next) => {
+          restyle(next);
+          apply();
+        });
       }
       setRef(ref, node);
     },
-    [ref, apply, inputs, track],
+    [ref, apply, inputs, track, restyle],
   );
   return { viewRef, motionStyle: undefined };
 }

@@ -1,6 +1,15 @@
-import type { AnimationController } from './animation_controller';
+import { useMemo } from 'react';
 
-/** Phones lay the menu out for the open flag at once; the native driver runs the slide. */
-export function useLaidOutOpen(isOpened: boolean, _controller: AnimationController): boolean {
-  return isOpened;
+import type { AnimationController } from './animation_controller';
+import type { LaidOutPlace, MenuParts } from './laid_out_place_types';
+
+export type { LaidOutPlace, MenuParts } from './laid_out_place_types';
+
+/** Phones lay the menu out for the open flag at once (a render of the parts); the native driver runs the slide. */
+export function useLaidOutPlace(
+  isOpened: boolean,
+  _controller: AnimationController,
+  _parts: MenuParts,
+): LaidOutPlace {
+  return useMemo(() => ({ open: isOpened }), [isOpened]);
 }

@@ -1,6 +1,9 @@
 import type { RefObject } from 'react';
 import { AccessibilityInfo, type View } from 'react-native';
 
+import type { AnimationController } from './animation_controller';
+import { useStatusIs } from './use_status_is';
+
 // On a phone: the screen reader's focus, and layers hidden from it.
 
 export function moveFocus(ref: RefObject<View | null>): void {
@@ -18,9 +21,18 @@ const hiddenProps = (hidden: boolean) =>
     accessibilityElementsHidden: hidden,
   }) as const;
 
-/** Props that hide the layer and everything in it from the screen reader while `hidden`. */
-export function useHiddenLayer(_ref: RefObject<View | null>, hidden: boolean) {
-  return hiddenProps(hidden);
+/**
+ * Props that hide the layer and everything in it from the screen reader once the
+ * menu is all the way shut; while it closes the rows still take taps (which reopen it).
+ */
+export function useHiddenLayer(
+  _ref: RefObject<View | null>,
+  isOpened: boolean,
+  controller: AnimationController,
+) {
+  // Only the fact a closing slide runs, so a run starting forward renders nothing.
+  const closing = useStatusIs(controller, 'reverse');
+  return hiddenProps(!isOpened && !closing);
 }
 
 /** The screen beneath the open menu: hidden from the screen reader; touches in the strip still reach it. */

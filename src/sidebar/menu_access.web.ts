@@ -1,6 +1,10 @@
 import { useEffect, useLayoutEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import type { AnimationController } from './animation_controller';
+
+type StatusSource = Pick<AnimationController, 'status' | 'addStatusListener'>;
+
 // The browser build: keyboard focus, the hidden closed panel, and the keys of the open menu.
 
 const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
@@ -16,21 +20,31 @@ export function hasFocusWithin(ref: RefObject<View | null>): boolean {
 }
 
 /**
- * Takes the layer out of the tab order and the accessibility tree while
- * `hidden`. Returns the props that do it on a phone; here `inert` does. It
- * comes back once the slide's first frame is drawn: the tap that opens the menu
- * then pays for its own frame only, and the rows' style is worked out after it.
+ * Takes the layer out of the tab order and the accessibility tree once the menu
+ * is all the way shut (the controller dismissed, with the flag down). Returns the
+ * props that do it on a phone; here `inert` does, set in the task that ends the
+ * closing slide, with no render. It comes back once the slide's first frame is
+ * drawn: the tap that opens the menu then pays for its own frame only, and the
+ * rows' style is worked out after it.
  */
-export function useHiddenLayer(ref: RefObject<View | null>, hidden: boolean): object {
+export function useHiddenLayer(
+  ref: RefObject<View | null>,
+  isOpened: boolean,
+  controller: StatusSource,
+): object {
   useLayoutEffect(() => {
     const el = element(ref);
     if (!el) return;
-    if (hidden) {
-      el.inert = true;
+    if (isOpened) return afterNextFrame(() => (el.inert = false));
+    const hide = () => (el.inert = true);
+    if (controller.status === 'dismissed') {
+      hide();
       return;
     }
-    return afterNextFrame(() => (el.inert = false));
-  }, [ref, hidden]);
+    return controller.addStatusListener((status) => {
+      if (status === 'dismissed') hide();
+    });
+  }, [ref, isOpened, controller]);
   return {};
 }
 

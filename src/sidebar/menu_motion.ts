@@ -27,8 +27,25 @@ const along = (closed: number, open: number): Range & { outputRange: readonly nu
   outputRange: [closed, open],
 });
 
-/** The shifts that bring the parts, laid out for `open`, to where openness s puts them. */
-export function menuMotions(open: boolean, w: number) {
+type MenuMotions = ReturnType<typeof makeMotions>;
+const made = new Map<string, MenuMotions>();
+
+/**
+ * The shifts that bring the parts, laid out for `open`, to where openness s puts them;
+ * the same objects for the same place and width, wherever they are asked for.
+ */
+export function menuMotions(open: boolean, w: number): MenuMotions {
+  const key = `${open} ${w}`;
+  let motions = made.get(key);
+  if (!motions) {
+    // A few widths at most: the two places at the width of the moment, and one before it.
+    if (made.size >= 4) made.clear();
+    made.set(key, (motions = makeMotions(open, w)));
+  }
+  return motions;
+}
+
+function makeMotions(open: boolean, w: number) {
   const natural = boxEdges(open ? 1 : 0, w);
   // Each part's place at the two ends of the slide, minus its natural place.
   const [closedAt, openAt] = [boxEdges(0, w), boxEdges(1, w)];

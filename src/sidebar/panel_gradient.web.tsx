@@ -14,7 +14,7 @@ export function panelGradientCss(width: number, height: number, [from, to]: read
 }
 
 /** The panel's gradient, from its top right corner to its bottom left. */
-export function PanelGradient({ width, height, colors }: PanelGradientProps) {
+export function PanelGradient({ width, height, colors, ref }: PanelGradientProps) {
   const backgroundImage = panelGradientCss(width, height, colors);
-  return <View style={[StyleSheet.absoluteFill, { backgroundImage } as ViewStyle]} />;
+  return <View ref={ref} style={[StyleSheet.absoluteFill, { backgroundImage } as ViewStyle]} />;
 }

@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { Easing, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NavigationEvents, useNavigationBloc } from '../bloc/navigation_bloc';
@@ -6,7 +16,7 @@ import { menuRows } from '../navigation/sections';
 import { useFirstScreenShown } from '../platform/after_first_screen';
 import { billingContactEmail, schoolSiteHost, secretaryEmail } from '../settings';
 import { menuDarkGreen, menuGreen, white } from '../utilities/colors';
-import { MotionValue, motionStyleAt, runTiming, type Followed, type Motion } from '../motion/motion';
+import { MotionValue, motionStyleAt, runTiming, type Followed } from '../motion/motion';
 import { useReducedMotion } from '../motion/reduced_motion';
 import { MotionView } from '../motion/use_motion_style';
 import { toSvgPath } from '../utilities/outline';
@@ -14,16 +24,17 @@ import { useOwned } from '../utilities/owned';
 import { PublishSubject, type BroadcastStream } from '../utilities/streams';
 import { DecorativePicture } from '../widgets/decorative_picture';
 import { TapTarget } from '../widgets/tap_target';
-import { AnimationController, type AnimationStatus } from './animation_controller';
+import { AnimationController } from './animation_controller';
 import { CustomMenuClipper } from './custom_menu_clipper';
 import { afterNextFrame, hasFocusWithin, moveFocus, useHiddenLayer, useMenuKeys } from './menu_access';
-import { MenuCloseIcon } from './menu_close_icon';
+import { MenuCloseIcon, barMotion, iconBarMotions } from './menu_close_icon';
 import { MenuItem } from './menu_item';
 import { CLOSED_SHOWING, TAB_COLUMN, boxPlace, menuMotions, panelWidth } from './menu_motion';
 import { onEscape, onIconPressed, onRowTapped } from './menu_toggle';
 import { PanelGradient } from './panel_gradient';
-import { useLaidOutOpen } from './laid_out_place';
+import { useLaidOutPlace, type LaidOutPlace, type MenuParts } from './laid_out_place';
 import { TabOutline } from './tab_outline';
+import { warmSlide } from './warm_up';
 
 const animationDuration = 500;
 const TAB_WIDTH = 35;
@@ -49,11 +60,9 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
     () => new PublishSubject<boolean>(),
     (subject) => subject.sink.close(),
   );
+  const [openness] = useState(() => [new MotionValue(0)] as const);
 
   const bloc = useNavigationBloc();
-  // Only the fact the menu shows, so a run starting forward renders nothing.
-  const closing = useStatusIs(controller, 'reverse');
-  const isSideBarOpened = useLatest(isSideBarOpenedSubject.stream, false);
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
 
   const toggle = useCallback(
@@ -70,71 +79,194 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
     [controller, isSideBarOpenedSubject],
   );
 
-  // The rows leave the tab order and the accessibility tree only once the menu
-  // is all the way shut; while it closes they still take taps (which reopen it).
-  // They come back with the open flag, once the slide's first frame is drawn, still off screen.
-  const rowsHidden = !isSideBarOpened && !closing;
   const boxRef = useRef<View>(null);
   const contentRef = useRef<View>(null);
   const firstRowRef = useRef<View>(null);
   const tabRef = useRef<View>(null);
-  const hiddenProps = useHiddenLayer(contentRef, rowsHidden);
-  // The closed panel's content (logo, rows, footer) is off screen: built once the
-  // first screen has shown, or at once by a tap that opens the menu before then.
-  const panelBuilt = useFirstScreenShown(isSideBarOpened);
-  const laidOutOpen = useLaidOutOpen(isSideBarOpened, controller);
-  // The screen beneath leaves the accessibility tree after the slide's first frame (a render of the shell).
-  useEffect(() => afterNextFrame(() => onCoverChange?.(isSideBarOpened)), [onCoverChange, isSideBarOpened]);
-  useFocusMoves(isSideBarOpened, { box: boxRef, firstRow: firstRowRef, tab: tabRef });
+  const backgroundRef = useRef<View>(null);
+  const gradientRef = useRef<View>(null);
+  const tabColumnRef = useRef<View>(null);
+  const size = useRef({ width: screenWidth, height: screenHeight });
+  useLayoutEffect(() => {
+    size.current = { width: screenWidth, height: screenHeight };
+  }, [screenWidth, screenHeight]);
+  // What a slide's end lays out again (see useLaidOutPlace).
+  const [parts] = useState((): MenuParts => ({
+    box: boxRef,
+    content: contentRef,
+    background: backgroundRef,
+    gradient: gradientRef,
+    tabColumn: tabColumnRef,
+    size,
+    gradientColors,
+    contentRight,
+  }));
   useWarmUp(screenWidth);
-  useMenuKeys(boxRef, isSideBarOpened, closeByKey);
 
+  // Built here, read below from the menu's state: a tap or the slide's end renders
+  // only the parts that show the open flag or the layout, never the rest of this tree.
   return (
-    <MenuBox isOpened={isSideBarOpened} laidOutOpen={laidOutOpen} screenWidth={screenWidth} boxRef={boxRef}>
-      {(openness, motions) => (
-        <>
-          <View style={styles.panel} pointerEvents="box-none" testID="sidebar-panel">
-            <PanelBackground
-              openness={openness}
-              motion={motions.background}
-              width={panelWidth(laidOutOpen, screenWidth)}
-              height={screenHeight}
-            />
-            {/* The content keeps the open panel's width in both places. */}
-            <View
-              ref={contentRef}
-              style={[styles.content, { right: laidOutOpen ? 0 : CLOSED_SHOWING }]}
-              {...hiddenProps}
-            >
-              {panelBuilt ? <PanelContent firstRowRef={firstRowRef} onRow={onRow} /> : null}
-            </View>
-          </View>
-          <MotionView
-            inputs={openness}
-            motion={motions.tabColumn}
-            style={styles.tabColumn}
-            pointerEvents="box-none"
-          >
-            <View style={{ flex: 5 }} pointerEvents="none" />
-            <TapTarget
-              ref={tabRef}
-              // Both follow the open flag, so they change with the tap, not 500 ms later.
-              accessibilityLabel={isSideBarOpened ? 'Cerrar menú' : 'Abrir menú'}
-              aria-expanded={isSideBarOpened}
-              onPress={toggle}
-              pointerEvents="box-none"
-              style={styles.tab}
-              testID="sidebar-tab"
-            >
-              <TabFace progress={controller} />
-            </TapTarget>
-            <View style={{ flex: 95 }} pointerEvents="none" />
-          </MotionView>
-        </>
-      )}
-    </MenuBox>
+    <MenuState controller={controller} openFlag={isSideBarOpenedSubject.stream} parts={parts}>
+      <MenuEffects
+        onCoverChange={onCoverChange}
+        refs={{ box: boxRef, firstRow: firstRowRef, tab: tabRef }}
+        closeByKey={closeByKey}
+      />
+      <MenuBox openness={openness} screenWidth={screenWidth} boxRef={boxRef}>
+        <View style={styles.panel} pointerEvents="box-none" testID="sidebar-panel">
+          <PanelBackground
+            openness={openness}
+            screenWidth={screenWidth}
+            height={screenHeight}
+            backgroundRef={backgroundRef}
+            gradientRef={gradientRef}
+          />
+          <PanelLayer
+            controller={controller}
+            contentRef={contentRef}
+            firstRowRef={firstRowRef}
+            onRow={onRow}
+          />
+        </View>
+        <TabColumn openness={openness} screenWidth={screenWidth} columnRef={tabColumnRef}>
+          <View style={{ flex: 5 }} pointerEvents="none" />
+          <MenuTab tabRef={tabRef} onPress={toggle} progress={controller} />
+          <View style={{ flex: 95 }} pointerEvents="none" />
+        </TabColumn>
+      </MenuBox>
+    </MenuState>
   );
 });
+
+// The menu's state, each part told only of what it shows.
+const OpenFlag = createContext(false);
+const LaidOut = createContext<LaidOutPlace>({ open: false });
+
+/** The open flag and the place the box is laid out for (see useLaidOutPlace). */
+function MenuState({
+  controller,
+  openFlag,
+  parts,
+  children,
+}: {
+  controller: AnimationController;
+  openFlag: BroadcastStream<boolean>;
+  parts: MenuParts;
+  children: React.ReactNode;
+}) {
+  const isOpened = useLatest(openFlag, false);
+  const place = useLaidOutPlace(isOpened, controller, parts);
+  return (
+    <OpenFlag.Provider value={isOpened}>
+      <LaidOut.Provider value={place}>{children}</LaidOut.Provider>
+    </OpenFlag.Provider>
+  );
+}
+
+/** What follows the open flag and draws nothing: the screen's cover, the focus moves, the keys. */
+function MenuEffects({
+  onCoverChange,
+  refs,
+  closeByKey,
+}: {
+  onCoverChange: SideBarProps['onCoverChange'];
+  refs: { box: RefObject<View | null>; firstRow: RefObject<View | null>; tab: RefObject<View | null> };
+  closeByKey: () => void;
+}) {
+  const isOpened = useContext(OpenFlag);
+  // The screen beneath leaves the accessibility tree after the slide's first frame (a render of the shell).
+  useEffect(() => afterNextFrame(() => onCoverChange?.(isOpened)), [onCoverChange, isOpened]);
+  useFocusMoves(isOpened, refs);
+  useMenuKeys(refs.box, isOpened, closeByKey);
+  return null;
+}
+
+/** The panel's content, out of reach while the menu is all the way shut. */
+function PanelLayer({
+  controller,
+  contentRef,
+  firstRowRef,
+  onRow,
+}: {
+  controller: AnimationController;
+  contentRef: RefObject<View | null>;
+  firstRowRef: RefObject<View | null>;
+  onRow: (event: NavigationEvents) => void;
+}) {
+  const isOpened = useContext(OpenFlag);
+  // Read in the render: a slide's end writes the place's layout itself.
+  const laidOutOpen = useContext(LaidOut).open;
+  // The rows leave the tab order and the accessibility tree only once the menu
+  // is all the way shut; while it closes they still take taps (which reopen it).
+  // They come back with the open flag, once the slide's first frame is drawn, still off screen.
+  const hiddenProps = useHiddenLayer(contentRef, isOpened, controller);
+  // The closed panel's content (logo, rows, footer) is off screen: built once the
+  // first screen has shown, or at once by a tap that opens the menu before then.
+  const panelBuilt = useFirstScreenShown(isOpened);
+  // The content keeps the open panel's width in both places.
+  return (
+    <View ref={contentRef} style={[styles.content, { right: contentRight(laidOutOpen) }]} {...hiddenProps}>
+      {panelBuilt ? <PanelContent firstRowRef={firstRowRef} onRow={onRow} /> : null}
+    </View>
+  );
+}
+
+/** The tab: its label and state follow the open flag, so they change with the tap, not 500 ms later. */
+function MenuTab({
+  tabRef,
+  onPress,
+  progress,
+}: {
+  tabRef: RefObject<View | null>;
+  onPress: () => void;
+  progress: Followed;
+}) {
+  const isOpened = useContext(OpenFlag);
+  return (
+    <TapTarget
+      ref={tabRef}
+      accessibilityLabel={isOpened ? 'Cerrar menú' : 'Abrir menú'}
+      aria-expanded={isOpened}
+      onPress={onPress}
+      pointerEvents="box-none"
+      style={styles.tab}
+      testID="sidebar-tab"
+    >
+      <TabFace progress={progress} />
+    </TapTarget>
+  );
+}
+
+/** The tab column, hanging from the box's right edge. */
+function TabColumn({
+  openness,
+  screenWidth,
+  columnRef,
+  children,
+}: {
+  openness: readonly Followed[];
+  screenWidth: number;
+  columnRef: RefObject<View | null>;
+  children: React.ReactNode;
+}) {
+  const motions = useMenuMotions(screenWidth);
+  return (
+    <MotionView
+      ref={columnRef}
+      inputs={openness}
+      motion={motions.tabColumn}
+      style={styles.tabColumn}
+      pointerEvents="box-none"
+    >
+      {children}
+    </MotionView>
+  );
+}
+
+/** The shifts of the box's parts for the place the box is laid out for, at this width. */
+function useMenuMotions(screenWidth: number) {
+  return menuMotions(useContext(LaidOut).open, screenWidth);
+}
 
 /** What the panel shows; built once, as nothing in it changes while the menu moves. */
 const PanelContent = memo(function PanelContent({
@@ -207,29 +339,25 @@ function useFocusMoves(
   }, [isOpened, refs.box, refs.firstRow, refs.tab]);
 }
 
-type Motions = ReturnType<typeof menuMotions>;
-
 /**
  * The box: its openness slides linearly over 500 ms from wherever it is to the
- * open flag's end. The box and its parts are laid out for a place (the flag's, see useLaidOutOpen) by
+ * open flag's end. The box and its parts are laid out for a place (the flag's, see useLaidOutPlace) by
  * the screen's edges and follow the openness by transforms only, so a width
  * change moves nothing and needs no frame of ours.
  */
 function MenuBox({
-  isOpened,
-  laidOutOpen,
+  openness,
   screenWidth,
   boxRef,
   children,
 }: {
-  isOpened: boolean;
-  /** The place the box and its parts are laid out for (see useLaidOutOpen). */
-  laidOutOpen: boolean;
+  openness: readonly [MotionValue];
   screenWidth: number;
   boxRef: RefObject<View | null>;
-  children: (openness: readonly Followed[], motions: Motions) => React.ReactNode;
+  children: React.ReactNode;
 }) {
-  const [openness] = useState(() => [new MotionValue(0)] as const);
+  const isOpened = useContext(OpenFlag);
+  const laidOutOpen = useContext(LaidOut).open;
   // Follows the setting from the first build, so the first tap already knows it.
   useReducedMotion();
   // Where the last run was sent: the first place is where the value starts, and
@@ -247,7 +375,7 @@ function MenuBox({
     return () => run.stop();
   }, [isOpened, openness]);
 
-  const motions = useMemo(() => menuMotions(laidOutOpen, screenWidth), [laidOutOpen, screenWidth]);
+  const motions = useMenuMotions(screenWidth);
 
   return (
     <MotionView
@@ -264,32 +392,49 @@ function MenuBox({
     >
       {/* The landmark stays one element: the box's node is moved by hand and must not be replaced. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" role="navigation" aria-label="Menú">
-        {children(openness, motions)}
+        {children}
       </View>
     </MotionView>
   );
 }
 
 /** The panel's gradient at the panel's laid-out width, stretched to the panel's width of the moment. */
-const PanelBackground = memo(function PanelBackground({
+function PanelBackground({
   openness,
-  motion,
-  width,
+  screenWidth,
   height,
+  backgroundRef,
+  gradientRef,
 }: {
   openness: readonly Followed[];
-  motion: Motion;
-  width: number;
+  screenWidth: number;
   height: number;
+  backgroundRef: RefObject<View | null>;
+  gradientRef: RefObject<View | null>;
 }) {
+  const laidOutOpen = useContext(LaidOut).open;
+  const motions = useMenuMotions(screenWidth);
   return (
-    <MotionView inputs={openness} motion={motion} style={styles.background} testID="sidebar-background">
-      <PanelGradient width={width} height={height} colors={gradientColors} />
+    <MotionView
+      ref={backgroundRef}
+      inputs={openness}
+      motion={motions.background}
+      style={styles.background}
+      testID="sidebar-background"
+    >
+      <PanelGradient
+        ref={gradientRef}
+        width={panelWidth(laidOutOpen, screenWidth)}
+        height={height}
+        colors={gradientColors}
+      />
     </MotionView>
   );
-});
+}
 
 const gradientColors = [menuGreen, menuDarkGreen] as const;
+/** The content keeps the open panel's width in both places. */
+const contentRight = (open: boolean) => (open ? 0 : CLOSED_SHOWING);
 
 function Divider({ height }: { height: number }) {
   return (
@@ -301,8 +446,9 @@ function Divider({ height }: { height: number }) {
 
 /**
  * Once the first screen is up, on an idle moment: the code of a first slide
- * (a timed run, the box's motions and their CSS) is loaded and run once on
- * throwaway values, so the first tap does not pay for it.
+ * (a timed run, the box's motions and their CSS, on the web their hand-over to
+ * the browser) is loaded and run once on throwaway values, so the first tap does
+ * not pay for it.
  */
 function useWarmUp(screenWidth: number) {
   const width = useRef(screenWidth);
@@ -310,6 +456,19 @@ function useWarmUp(screenWidth: number) {
     const warm = () => {
       const motions = menuMotions(true, width.current);
       motionStyleAt(motions.box, [0.5]);
+      // The first slide's own motions: laid out closed.
+      const first = menuMotions(false, width.current);
+      warmSlide([first.box, first.tabColumn, first.background, ...iconBarMotions(ICON_SIZE).map(barMotion)]);
+      // The tap's own path, on a throwaway controller and flag.
+      const spare = new AnimationController(20, false);
+      const flag = new PublishSubject<boolean>();
+      flag.stream.listen(() => {});
+      spare.addStatusListener(() => {});
+      onIconPressed(spare, flag.sink);
+      setTimeout(() => {
+        spare.dispose();
+        flag.sink.close();
+      }, 40);
       const run = runTiming(new MotionValue(0), {
         toValue: 1,
         duration: 1,
@@ -326,24 +485,6 @@ function useWarmUp(screenWidth: number) {
       run?.stop();
     };
   }, []);
-}
-
-/** Whether the controller's status is `which`; renders only when that changes. */
-function useStatusIs(controller: AnimationController, which: AnimationStatus): boolean {
-  const [is, setIs] = useState(controller.status === which);
-  // Told only of a change: a status that leaves `is` as it was schedules no render.
-  const was = useRef(is);
-  useEffect(() => {
-    const hear = (status: AnimationStatus) => {
-      if (was.current === (status === which)) return;
-      was.current = status === which;
-      setIs(was.current);
-    };
-    // A controller made anew (StrictMode) may stand elsewhere.
-    hear(controller.status);
-    return controller.addStatusListener(hear);
-  }, [controller, which]);
-  return is;
 }
 
 /** The latest value of a stream, `initial` until the first one arrives. */
