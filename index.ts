@@ -1,10 +1,7 @@
 // First: it starts the first picture's fetch before the rest of the script runs.
 import './src/first_screen_start';
 
-import { registerRootComponent } from 'expo';
+import { startApp } from './src/platform/app_start';
 
-import { main } from './src/main';
-import { registerBackgroundPush } from './src/platform/push_background';
-
-registerBackgroundPush();
-main(registerRootComponent);
+// The background push handler where there is one, then the root component (src/platform/app_start.*).
+startApp();

@@ -1,6 +1,7 @@
-// Expo's Metro set-up, with two changes: @expo/vector-icons' Material Icons font is
+// Expo's Metro set-up, with these changes: @expo/vector-icons' Material Icons font is
 // replaced by our subset (scripts/subset_icons.js), so no platform ships the full one;
-// and on the web the stack's InteractionManager module is our own (see below).
+// and on the web the stack's InteractionManager module and react-native-web's Animated
+// object are our own (see below).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -14,6 +15,11 @@ const SUBSET_FONT = path.join(__dirname, 'assets', 'fonts', 'MaterialIcons.ttf')
 const STACK_INTERACTION_MANAGER =
   /[/\\]@react-navigation[/\\]stack[/\\]lib[/\\]module[/\\]views[/\\]InteractionManager\.js$/;
 const OUR_INTERACTION_MANAGER = path.join(__dirname, 'src', 'platform', 'stack_interaction_manager.web.ts');
+// react-native-web's Animated object imports its FlatList and SectionList at start,
+// and with them every virtualized-list module; ours makes those two on first use.
+const WEB_ANIMATED =
+  /[/\\]react-native-web[/\\]dist[/\\]vendor[/\\]react-native[/\\]Animated[/\\]Animated\.js$/;
+const OUR_ANIMATED = path.join(__dirname, 'src', 'platform', 'animated_lists_on_use.web.ts');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -31,6 +37,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     STACK_INTERACTION_MANAGER.test(resolved.filePath)
   ) {
     return { type: 'sourceFile', filePath: OUR_INTERACTION_MANAGER };
+  }
+  if (platform === 'web' && resolved.type === 'sourceFile' && WEB_ANIMATED.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: OUR_ANIMATED };
   }
   return resolved;
 };

@@ -8,6 +8,11 @@ const STACK_MODULE = path.join(
   'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js',
 );
 const OURS = path.join(ROOT, 'src/platform/stack_interaction_manager.web.ts');
+const WEB_ANIMATED = path.join(
+  ROOT,
+  'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js',
+);
+const OUR_ANIMATED = path.join(ROOT, 'src/platform/animated_lists_on_use.web.ts');
 
 type Resolution = { type: string; filePath?: string; filePaths?: string[] };
 const resolver = (
@@ -30,6 +35,17 @@ describe('metro.config.js', () => {
     expect(resolver.resolveRequest(contextResolving(STACK_MODULE), './InteractionManager', platform)).toEqual(
       { type: 'sourceFile', filePath: expected },
     );
+  });
+
+  it.each([
+    ['web', OUR_ANIMATED],
+    ['ios', WEB_ANIMATED],
+    ['android', WEB_ANIMATED],
+  ])('on %s resolves react-native-web’s Animated object to %s', (platform, expected) => {
+    expect(resolver.resolveRequest(contextResolving(WEB_ANIMATED), './Animated', platform)).toEqual({
+      type: 'sourceFile',
+      filePath: expected,
+    });
   });
 
   it('leaves every other module where Metro resolved it', () => {

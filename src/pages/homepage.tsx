@@ -25,6 +25,7 @@ import { ValueStore } from '../utilities/value_store';
 import { kSubtitleStyle } from '../utilities/styles';
 import { DecorativePicture } from '../widgets/decorative_picture';
 import { PageController, PageView } from '../widgets/page_view';
+import { warmPagerOnce } from '../widgets/pager_rehearsal';
 import { TapTarget } from '../widgets/tap_target';
 import { VisuallyHidden } from '../widgets/visually_hidden';
 
@@ -132,6 +133,9 @@ export function MyAccountsPage() {
     ),
     [fit.scale],
   );
+
+  // Web: the first tap's code compiled on an idle moment after the first screen, not at the tap.
+  useEffect(warmPagerOnce, []);
 
   // "Siguiente" goes on the last slide: a keyboard focus on it moves to the band that takes
   // its place, rather than falling to the page.

@@ -56,7 +56,13 @@ export function TapTarget({
     },
     // A click does not take the focus (as a button in Safari): the keyboard's focus is the
     // keyboard's, and a tap runs no focus change on the frames where its move starts.
-    onMouseDown: (e: { preventDefault(): void }) => e.preventDefault(),
+    onMouseDown: (e: { preventDefault(): void; stopPropagation(): void }) => {
+      e.preventDefault();
+      // The press is the face's own: react-native-web's responder system on the document,
+      // which no face here takes part in, need not walk the page for it (nor for its release).
+      e.stopPropagation();
+    },
+    onMouseUp: (e: { stopPropagation(): void }) => e.stopPropagation(),
     onPointerDown: (e: Target & { button: number }) => {
       if (e.button === 0) show(e, true);
     },
