@@ -418,6 +418,47 @@ test.describe('staff gallery, cost and settings', () => {
     }
   });
 
+  test('a release hands the strip and the cards’ drops to the browser as two keyframes of the snap’s curve', async ({
+    page,
+  }) => {
+    await holdClock(page);
+    await openGallery(page);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const box = await carouselBox(page);
+    const y = box.y + box.height * 0.7;
+    await page.mouse.move(box.x + 300, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, y, { steps: 5 });
+    await page.mouse.up();
+    // The clock is held: the snap's animations have started and stand at their start.
+    type Handed = { what: string; frames: number; easing: string };
+    const handed = await page.evaluate((): Handed[] => {
+      const carousel = document.querySelector('[data-testid="gallery-carousel"]')!;
+      const strip = carousel.firstElementChild;
+      return document.getAnimations().flatMap((a) => {
+        const effect = a.effect as KeyframeEffect | null;
+        const target = effect?.target as HTMLElement | null;
+        if (!effect || !target || !carousel.contains(target)) return [];
+        const what =
+          target === strip
+            ? 'strip'
+            : (target.dataset.testid?.replace(/-\d+$/, '') ??
+              (target.parentElement?.parentElement?.dataset.testid?.startsWith('gallery-card-')
+                ? 'shadow'
+                : 'other'));
+        return [{ what, frames: effect.getKeyframes().length, easing: String(effect.getTiming().easing) }];
+      });
+    });
+    const linear = handed.filter((h) => ['strip', 'gallery-face', 'shadow'].includes(h.what));
+    // The strip, and the face and upper shadow of the two cards that come up or down.
+    expect(linear.filter((h) => h.what === 'strip')).toHaveLength(1);
+    expect(linear.filter((h) => h.what === 'gallery-face').length).toBeGreaterThanOrEqual(2);
+    for (const h of linear)
+      expect(h).toEqual({ what: h.what, frames: 2, easing: expect.stringMatching(/^cubic-bezier\(0\.333/) });
+    // The tilts, not linear in the page, are still there (sampled).
+    expect(handed.some((h) => h.what === 'gallery-card')).toBe(true);
+  });
+
   test('a drag that has taken hold reaches no handler below the window; each moving view has its own layer', async ({
     page,
   }) => {

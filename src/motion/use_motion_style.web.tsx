@@ -1,7 +1,15 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import { View } from 'react-native';
 
-import { computesMatrix, cssOf, motionStyleAt, nativeRanges, type Followed, type Motion } from './motion';
+import {
+  computesMatrix,
+  cssOf,
+  motionStyleAt,
+  nativeRanges,
+  type Followed,
+  type Motion,
+  type Range,
+} from './motion';
 import type { MotionViewProps } from './motion_view_types';
 import { follow, restyled, running, type Track } from './timed_run';
 
@@ -41,9 +49,20 @@ function linearBetween(motion: Motion, a: readonly number[], b: readonly number[
 
 const spans = new WeakMap<Motion, readonly (readonly [number, number])[] | null>();
 
+/** Where a range's output starts and stops changing: it is flat before and after. */
+function movingSpan({ inputRange: ins, outputRange: outs }: Range): [number, number] {
+  let [from, to] = [0, ins.length - 1];
+  // A step (an input twice) reads one side at its own input: held at its ends only.
+  if (ins.some((x, i) => i > 0 && x <= ins[i - 1]!)) return [ins[0]!, ins[to]!];
+  while (from < to && outs[from] === outs[from + 1]) from++;
+  while (to > from && outs[to] === outs[to - 1]) to--;
+  return [ins[from]!, ins[to]!];
+}
+
 /**
  * The numbers held to the span of each input past which every range of the motion
- * stays at its end; as they are where a matrix or an extended range reads further.
+ * stays flat (at its end, or on a level stretch at either side: a gallery card's drop
+ * a page or more away); as they are where a matrix or an extended range reads further.
  */
 function heldStill(motion: Motion, numbers: readonly number[]): readonly number[] {
   let span = spans.get(motion);
@@ -53,9 +72,9 @@ function heldStill(motion: Motion, numbers: readonly number[]): readonly number[
     if (!computesMatrix(motion) && ranges.every(({ range }) => range.extrapolate !== 'extend')) {
       const s = numbers.map((): [number, number] => [Infinity, -Infinity]);
       for (const { input, range } of ranges) {
-        const ins = range.inputRange;
-        s[input]![0] = Math.min(s[input]![0], ins[0]!);
-        s[input]![1] = Math.max(s[input]![1], ins[ins.length - 1]!);
+        const [lo, hi] = movingSpan(range);
+        s[input]![0] = Math.min(s[input]![0], lo);
+        s[input]![1] = Math.max(s[input]![1], hi);
       }
       span = s;
     }

@@ -1,5 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Easing, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
@@ -224,11 +224,28 @@ const GalleryCard = memo(function GalleryCard({
   // Any other picture moves on its face, and the face clips it as before.
   const still = pictureStandsStill(layout, CARD_RADIUS);
 
-  const onLoad = (e: ImageLoadEventData) => {
+  const onLoad = useCallback((e: ImageLoadEventData) => {
     const { width, height } = e.source;
     if (width > 0 && height > 0)
       setPicture((old) => (old?.width === width && old.height === height ? old : { width, height }));
-  };
+  }, []);
+  // The same element across the card's renders: the picture's arrival (which lays the card out
+  // again) renders no image again, and expo-image's web image measures its box on every render.
+  const photo = useMemo(
+    () => (
+      <Image
+        source={{ uri: entry.url }}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+        onLoad={onLoad}
+        // Named for what it shows: the motto beside it is read already, as the caption.
+        accessible
+        accessibilityRole={photoRole}
+        accessibilityLabel={STAFF_PHOTO_LABEL}
+      />
+    ),
+    [entry.url, onLoad],
+  );
 
   // Where the two halves of the shadow meet: well inside the lowest card, far from both its edges.
   const seam = Math.round((LOWEST_DROP + slotHeight) / 2);
@@ -275,16 +292,7 @@ const GalleryCard = memo(function GalleryCard({
               style={[styles.picture, laidPicture ?? styles.pictureLoading, still && styles.roundedTop]}
               testID={`gallery-picture-${index}`}
             >
-              <Image
-                source={{ uri: entry.url }}
-                style={StyleSheet.absoluteFill}
-                contentFit="fill"
-                onLoad={onLoad}
-                // Named for what it shows: the motto beside it is read already, as the caption.
-                accessible
-                accessibilityRole={photoRole}
-                accessibilityLabel={STAFF_PHOTO_LABEL}
-              />
+              {photo}
             </MotionView>
           </MotionView>
           <MotionView

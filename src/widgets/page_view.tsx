@@ -151,7 +151,12 @@ export function snapTarget(page: number, velocityPagesPerMs: number): number {
   return Math.round(page);
 }
 
-const snapEasing = Easing.out(Easing.cubic);
+// Out-cubic, 1 − (1 − t)³, is exactly the Bézier with control points (1/3, 1) and (2/3, 1): its x
+// runs linearly in the curve's parameter, so `css` hands the browser the same curve, and a snap
+// of a style linear in the page goes over as its two ends.
+export const snapEasing = Object.assign(Easing.out(Easing.cubic), {
+  css: `cubic-bezier(${1 / 3}, 1, ${2 / 3}, 1)`,
+});
 
 /** One drag at a time on a pager: follows the finger, then snaps on release. */
 class PagerDrag implements DragHandler {

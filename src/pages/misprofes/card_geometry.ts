@@ -163,9 +163,19 @@ export function laidPictureBox(layout: CardLayout): PictureBox | null {
 
 /** The card's matrix at a pose: the tilt about the real card's centre, from its laid-out box's. */
 function cardMatrixOf(pose: CardPose): number[] {
-  // The real card's centre lies half the lost height below the laid box's.
+  // The real card's centre lies half the lost height below the laid box's: the tilt moved down
+  // by `half` and back up, translation(0, half) × tilt × translation(0, -half), written out (it
+  // runs for every card on every move): only the second row's x and z entries change, by half
+  // the perspective row's; the translations cancel out.
   const half = (pose.top - LAID_TOP) / 2;
-  return multiply(translation(0, half), multiply(pose.matrix, translation(0, -half)));
+  const m = pose.matrix;
+  // prettier-ignore
+  return [
+    m[0]!, half * m[3]!, m[2]!, m[3]!,
+    0, 1, 0, 0,
+    m[8]!, half * m[11]!, m[10]!, m[11]!,
+    0, 0, 0, 1,
+  ];
 }
 
 /** How far a card's top comes down from LAID_TOP at most: on every card a page or more from the centre. */

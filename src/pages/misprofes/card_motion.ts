@@ -19,20 +19,16 @@ export function cardMotions(index: number, layout: CardLayout): CardMotions {
   // The layers of one card follow the same page value: its frame is worked out once per value.
   const frame = cardFrames(index, layout);
   const at = (values: readonly number[]) => frame(values[0]!);
+  // The top comes down in straight lines of the page value (LOWEST_DROP × min(1, |p − index|)),
+  // so a snap within one of them is two keyframes the browser eases, not one a frame.
+  // One range for the card's life: it is read on every move.
+  const drop = {
+    inputRange: [index - 3, index - 1, index, index + 1, index + 3],
+    outputRange: [LOWEST_DROP, LOWEST_DROP, 0, LOWEST_DROP, LOWEST_DROP],
+  };
   return {
     card: (m) => ({ transform: [{ matrix: m.matrix((v) => at(v).card) }] }),
-    // The top comes down in straight lines of the page value (LOWEST_DROP × min(1, |p − index|)),
-    // so a snap within one of them is two keyframes the browser eases, not one a frame.
-    top: (m) => ({
-      transform: [
-        {
-          translateY: m(0, {
-            inputRange: [index - 3, index - 1, index, index + 1, index + 3],
-            outputRange: [LOWEST_DROP, LOWEST_DROP, 0, LOWEST_DROP, LOWEST_DROP],
-          }),
-        },
-      ],
-    }),
+    top: (m) => ({ transform: [{ translateY: m(0, drop) }] }),
     // A transform from the start, even before the picture's size is known: on the web the
     // view then gets a layer for its moves when it is first drawn (the motion layer picks a
     // view's layer by what its first style moves), and the picture arriving later changes
