@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Easing } from 'react-native';
 
 import { installFakeClock, settle, tick } from '../../test/time';
+import { installWebAnimationsStandIn, StandInAnimation } from '../../test/web_animations';
 import { cssOf, MotionValue, motionStyleAt, runTiming, type Followed, type Motion } from './motion';
 import { easeCurve } from '../utilities/curves';
 import { presentValue, type Css } from './timed_run';
@@ -12,37 +13,9 @@ installFakeClock();
 // react-dom's act, as the testing library sets it for its own renders.
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 
-// jsdom has no Web Animations: a stand-in that keeps what the run hands the browser.
-class StandInEffect {
-  constructor(
-    public target: Element | null,
-    public frames: Keyframe[],
-    public timing: { duration: number; fill: string; easing: string },
-  ) {}
-  setKeyframes(frames: Keyframe[]) {
-    this.frames = frames;
-  }
-}
-class StandInAnimation {
-  static made: StandInAnimation[] = [];
-  playState = 'idle';
-  constructor(public effect: StandInEffect) {
-    StandInAnimation.made.push(this);
-  }
-  play() {
-    this.playState = 'running';
-  }
-  cancel() {
-    this.playState = 'idle';
-  }
-}
 const live = () => StandInAnimation.made.filter((a) => a.playState === 'running');
 
-beforeEach(() => {
-  StandInAnimation.made = [];
-  Object.assign(globalThis, { Animation: StandInAnimation, KeyframeEffect: StandInEffect });
-  Object.defineProperty(document, 'timeline', { value: {}, configurable: true });
-});
+installWebAnimationsStandIn();
 
 const slide: Motion = (at) => ({
   transform: [{ translateX: at(0, { inputRange: [0, 1], outputRange: [-390, 0] }) }],

@@ -1,31 +1,10 @@
 import { installFakeClock, settle } from '../../test/time';
+import { installWebAnimationsStandIn, StandInAnimation } from '../../test/web_animations';
 import { rehearsePager } from './pager_rehearsal';
 
 installFakeClock();
 
-// jsdom has no Web Animations: a stand-in that tells what the rehearsal handed the browser.
-class StandInEffect {
-  constructor(public target: Element | null) {}
-}
-class StandInAnimation {
-  static made: StandInAnimation[] = [];
-  playState = 'idle';
-  constructor(public effect: StandInEffect) {
-    StandInAnimation.made.push(this);
-  }
-  play() {
-    this.playState = 'running';
-  }
-  cancel() {
-    this.playState = 'idle';
-  }
-}
-
-beforeEach(() => {
-  StandInAnimation.made = [];
-  Object.assign(globalThis, { Animation: StandInAnimation, KeyframeEffect: StandInEffect });
-  Object.defineProperty(document, 'timeline', { value: {}, configurable: true });
-});
+installWebAnimationsStandIn();
 
 describe('the pager rehearsal', () => {
   it('presses its own detached pager and runs its moves, leaving nothing running or attached', async () => {
