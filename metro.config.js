@@ -1,7 +1,7 @@
 // Expo's Metro set-up, with these changes: @expo/vector-icons' Material Icons font is
 // replaced by our subset (scripts/subset_icons.js), so no platform ships the full one;
-// and on the web the stack's InteractionManager module and react-native-web's Animated
-// object are our own (see below).
+// and on the web the stack's InteractionManager module, react-native-web's Animated
+// object and the navigators' SafeAreaProviderCompat are our own (see below).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,6 +20,14 @@ const OUR_INTERACTION_MANAGER = path.join(__dirname, 'src', 'platform', 'stack_i
 const WEB_ANIMATED =
   /[/\\]react-native-web[/\\]dist[/\\]vendor[/\\]react-native[/\\]Animated[/\\]Animated\.js$/;
 const OUR_ANIMATED = path.join(__dirname, 'src', 'platform', 'animated_lists_on_use.web.ts');
+
+// react-navigation's SafeAreaProviderCompat reads the frame's box in a layout effect,
+// which lays the whole first screen out inside React's commit; ours waits for the
+// browser's own layout. (The whole module: Metro keeps one answer per folder and name,
+// and the library's index imports the frame size module that holds the read too.)
+const ELEMENTS_SAFE_AREA_COMPAT =
+  /[/\\]@react-navigation[/\\]elements[/\\]lib[/\\]module[/\\]SafeAreaProviderCompat\.js$/;
+const OUR_SAFE_AREA_COMPAT = path.join(__dirname, 'src', 'platform', 'safe_area_provider_compat.web.tsx');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -40,6 +48,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && resolved.type === 'sourceFile' && WEB_ANIMATED.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: OUR_ANIMATED };
+  }
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    ELEMENTS_SAFE_AREA_COMPAT.test(resolved.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: OUR_SAFE_AREA_COMPAT };
   }
   return resolved;
 };

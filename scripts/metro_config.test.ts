@@ -13,6 +13,11 @@ const WEB_ANIMATED = path.join(
   'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js',
 );
 const OUR_ANIMATED = path.join(ROOT, 'src/platform/animated_lists_on_use.web.ts');
+const SAFE_AREA_COMPAT = path.join(
+  ROOT,
+  'node_modules/@react-navigation/elements/lib/module/SafeAreaProviderCompat.js',
+);
+const OUR_SAFE_AREA_COMPAT = path.join(ROOT, 'src/platform/safe_area_provider_compat.web.tsx');
 
 type Resolution = { type: string; filePath?: string; filePaths?: string[] };
 const resolver = (
@@ -46,6 +51,16 @@ describe('metro.config.js', () => {
       type: 'sourceFile',
       filePath: expected,
     });
+  });
+
+  it.each([
+    ['web', OUR_SAFE_AREA_COMPAT],
+    ['ios', SAFE_AREA_COMPAT],
+    ['android', SAFE_AREA_COMPAT],
+  ])('on %s resolves the navigators’ SafeAreaProviderCompat module to %s', (platform, expected) => {
+    expect(
+      resolver.resolveRequest(contextResolving(SAFE_AREA_COMPAT), './SafeAreaProviderCompat.js', platform),
+    ).toEqual({ type: 'sourceFile', filePath: expected });
   });
 
   it('leaves every other module where Metro resolved it', () => {
