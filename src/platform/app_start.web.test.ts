@@ -1,4 +1,4 @@
-import { asTransition, runInSteps } from './app_start.web';
+import { runInSteps } from './app_start.web';
 
 describe('runInSteps', () => {
   let now = 0;
@@ -55,53 +55,5 @@ describe('runInSteps', () => {
       delete (globalThis as { scheduler?: unknown }).scheduler;
     }
     expect(yieldTask).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('asTransition', () => {
-  const flag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  let actEnvironment: boolean | undefined;
-  beforeEach(() => {
-    actEnvironment = flag.IS_REACT_ACT_ENVIRONMENT;
-    flag.IS_REACT_ACT_ENVIRONMENT = false;
-  });
-  afterEach(() => {
-    flag.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-    jest.restoreAllMocks();
-  });
-
-  it('renders a first screen in slices, with other tasks between them, and commits it whole', async () => {
-    const { createElement } = await import('react');
-    const { createRoot } = await import('react-dom/client');
-    let now = 0;
-    jest.spyOn(performance, 'now').mockImplementation(() => now);
-    const log: string[] = [];
-    // Each part takes 3 ms to render: a slice of React's holds one or two.
-    function Part({ index }: { index: number }) {
-      now += 3;
-      log.push(`render ${index}`);
-      return createElement('span', null, index);
-    }
-    const container = document.createElement('div');
-    asTransition(() =>
-      createRoot(container).render(
-        createElement(
-          'div',
-          null,
-          [0, 1, 2, 3, 4, 5].map((i) => createElement(Part, { key: i, index: i })),
-        ),
-      ),
-    );
-    // Another task at every turn of the event loop, until the screen is in.
-    while (container.textContent !== '012345') {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      log.push('other task');
-    }
-    const renders = log
-      .map((entry, i) => [entry, i] as const)
-      .filter(([entry]) => entry.startsWith('render'));
-    expect(renders).toHaveLength(6);
-    // Not one run of renders: some other task came between the first and the last.
-    expect(log.slice(renders[0]![1], renders[5]![1])).toContain('other task');
   });
 });

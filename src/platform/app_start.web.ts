@@ -72,16 +72,6 @@ export async function runInSteps(
   }
 }
 
-/**
- * Runs `render` (the root's first render) as a transition: React renders the
- * first screen in slices of a few milliseconds with the browser's turn between
- * them, rather than in one long task; the commit is still one piece.
- */
-export function asTransition(render: () => void): void {
-  const { startTransition } = require('react') as typeof import('react');
-  startTransition(render);
-}
-
 export function startApp(): void {
   // The first step in a task of its own, too: whatever asks the browser for a
   // stack in the bundle's first run has it work out that whole run's source
@@ -93,7 +83,7 @@ export function startApp(): void {
         registerRootComponent: (component: ComponentType) => void;
       };
       const { main } = require('../main') as typeof import('../main');
-      asTransition(() => main(registerRootComponent));
+      main(registerRootComponent);
     })
     // A module that throws as it loads fails the start as it did at the entry: an
     // uncaught error, not a rejection nobody handles.
