@@ -72,10 +72,9 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
   const bloc = useNavigationBloc();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
 
-  // The box's slide starts in the task of the tap or key, beside the controller's run: the
-  // two share their start and end, and the flag's render starts nothing.
-  // On the web the flag's render waits for the slide's first frame (see MenuState); the
-  // tab tells its new state at once.
+  // The box's slide starts in the task of the tap or key, beside the controller's run, so
+  // the two share their start and end. On the web the flag renders after the slide's
+  // first frame (see MenuState), so the tab tells its new state at once.
   const tabRef = useRef<View>(null);
   const slide = useBoxSlide(openness[0]);
   const moved = useCallback(() => {
