@@ -230,6 +230,74 @@ test.describe('side menu on a slow phone', () => {
     expect(closing).toBe(2);
     expect((await box(page, 'sidebar-box')).x).toBe(-page.viewportSize()!.width);
   });
+  test.describe('the tap’s own task starts the slide and renders nothing', () => {
+    const tab = (page: Page) => page.getByTestId('sidebar-tab');
+    for (const [name, aim, press] of [
+      ['a click', async () => {}, (page: Page) => tab(page).click()],
+      // The tab takes the focus first (a row's focus leaving renders the row).
+      [
+        'Enter',
+        async (page: Page) => {
+          await tab(page).focus();
+          await page.waitForTimeout(100);
+        },
+        (page: Page) => page.keyboard.press('Enter'),
+      ],
+    ] as const) {
+      test(`${name}: at the slide's first frame the box and the icon move, with no React commit, the tab already "Cerrar menú"`, async ({
+        page,
+      }) => {
+        await page.addInitScript(countCommits);
+        await openApp(page);
+        await expect.poll(() => commitsWhile(page, () => page.waitForTimeout(300))).toBe(0);
+        const first = () =>
+          page.evaluate(() => {
+            const w = window as unknown as { menuCommits: number; firstFrame?: unknown };
+            const tab = document.querySelector<HTMLElement>('[data-testid="sidebar-tab"]')!;
+            const box = document.querySelector<HTMLElement>('[data-testid="sidebar-box"]')!;
+            const bar = document.querySelector<HTMLElement>('[data-testid="sidebar-icon-bar"]')!;
+            const before = w.menuCommits;
+            delete w.firstFrame;
+            // Heard ahead of the tab's own listeners: this frame is the one after the tap's task.
+            const heard = (e: Event) => {
+              if (e instanceof KeyboardEvent && e.key !== 'Enter') return;
+              tab.removeEventListener('click', heard, true);
+              tab.removeEventListener('keyup', heard, true);
+              requestAnimationFrame(() => {
+                w.firstFrame = {
+                  commits: w.menuCommits - before,
+                  box: box.getAnimations().length,
+                  bar: bar.getAnimations().length,
+                  expanded: tab.getAttribute('aria-expanded'),
+                  label: tab.getAttribute('aria-label'),
+                };
+              });
+            };
+            tab.addEventListener('click', heard, true);
+            tab.addEventListener('keyup', heard, true);
+          });
+        const seen = () => page.evaluate(() => (window as unknown as { firstFrame?: unknown }).firstFrame);
+        await aim(page);
+        await first();
+        await press(page);
+        await expect
+          .poll(seen)
+          .toEqual({ commits: 0, box: 1, bar: 1, expanded: 'true', label: 'Cerrar menú' });
+        // The flag's render follows, and the menu opens as ever.
+        await expect(page.getByTestId('sidebar-box')).toHaveAttribute('role', 'dialog');
+        await expect.poll(async () => (await box(page, 'sidebar-box')).x).toBe(0);
+        await expect.poll(async () => (await focused(page)).name).toBe('Inicio');
+        await page.waitForTimeout(100);
+        await aim(page);
+        await first();
+        await press(page);
+        await expect
+          .poll(seen)
+          .toEqual({ commits: 0, box: 1, bar: 1, expanded: 'false', label: 'Abrir menú' });
+        await expectClosed(page);
+      });
+    }
+  });
 });
 
 /** Counts React commits through the hook React DOM reports them to, as its dev tools do. */

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { AccessibilityInfo, type View } from 'react-native';
 
 import type { AnimationController } from './animation_controller';
@@ -9,6 +9,9 @@ import { useStatusIs } from './use_status_is';
 export function moveFocus(ref: RefObject<View | null>): void {
   if (ref.current) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
 }
+
+/** A phone renders the tab's state with the tap. */
+export function markTab(_ref: RefObject<View | null>, _expanded: boolean, _label: string): void {}
 
 /** The screen reader's focus cannot be read back; the menu's own moves are the ones to undo. */
 export function hasFocusWithin(_ref: RefObject<View | null>): boolean {
@@ -38,6 +41,16 @@ export function useHiddenLayer(
 /** The screen beneath the open menu: hidden from the screen reader; touches in the strip still reach it. */
 export function screenCoveredProps(covered: boolean) {
   return hiddenProps(covered);
+}
+
+/** The cover of the screen beneath: props from a state that `setCovered` sets. */
+export function useScreenCover(): {
+  attach: undefined;
+  props: ReturnType<typeof hiddenProps>;
+  setCovered: (covered: boolean) => void;
+} {
+  const [covered, setCovered] = useState(false);
+  return { attach: undefined, props: screenCoveredProps(covered), setCovered };
 }
 
 /** Phones move the reader's focus, and tell what is covered, at once. */

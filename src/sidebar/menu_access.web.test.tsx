@@ -4,7 +4,7 @@ import type { View } from 'react-native';
 
 import { installFakeClock, settle } from '../../test/time';
 import { AnimationController } from './animation_controller';
-import { useHiddenLayer } from './menu_access';
+import { useHiddenLayer, useScreenCover } from './menu_access';
 
 installFakeClock();
 
@@ -40,5 +40,28 @@ it('hides the layer once the closing slide ends, in that task and with no render
   expect(renders).toBe(before);
   controller.dispose();
   // The library's clean-up waits on the real clock.
+  jest.useRealTimers();
+});
+
+it('covers the screen beneath by its element, with no render, and uncovers it', () => {
+  jest.useFakeTimers();
+  let renders = 0;
+  const { result } = renderHook(
+    () => {
+      renders++;
+      return useScreenCover();
+    },
+    { wrapper: StrictMode },
+  );
+  const el = document.createElement('div');
+  const { attach, props, setCovered } = result.current;
+  attach(el as unknown as View);
+  expect(props).toEqual({});
+  const before = renders;
+  act(() => setCovered(true));
+  expect(el.getAttribute('aria-hidden')).toBe('true');
+  act(() => setCovered(false));
+  expect(el.hasAttribute('aria-hidden')).toBe(false);
+  expect(renders).toBe(before);
   jest.useRealTimers();
 });

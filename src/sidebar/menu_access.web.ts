@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { AnimationController } from './animation_controller';
@@ -12,6 +12,13 @@ const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLE
 /** Focus without scrolling: the target may still be sliding in from off screen. */
 export function moveFocus(ref: RefObject<View | null>): void {
   element(ref)?.focus({ preventScroll: true });
+}
+
+/** The tab's state for assistive technology, written at the tap: its render comes a frame later. */
+export function markTab(ref: RefObject<View | null>, expanded: boolean, label: string): void {
+  const el = element(ref);
+  el?.setAttribute('aria-expanded', String(expanded));
+  el?.setAttribute('aria-label', label);
 }
 
 export function hasFocusWithin(ref: RefObject<View | null>): boolean {
@@ -71,6 +78,36 @@ export function afterNextFrame(then: () => void): () => void {
 export function screenCoveredProps(covered: boolean): object {
   return covered ? { 'aria-hidden': true } : {};
 }
+
+/**
+ * The cover of the screen beneath (see screenCoveredProps), written onto its element
+ * by `setCovered`: the shell renders nothing for it, and React, given no such prop,
+ * leaves the attribute as written.
+ */
+export function useScreenCover(): ScreenCover {
+  return useState(coverOfScreen)[0];
+}
+
+export interface ScreenCover {
+  /** The ref of the screen's view. */
+  attach: (node: View | null) => void;
+  props: object;
+  setCovered: (covered: boolean) => void;
+}
+
+function coverOfScreen(): ScreenCover {
+  let screen: HTMLElement | null = null;
+  return {
+    attach: (node) => (screen = node as unknown as HTMLElement | null),
+    props: NO_PROPS,
+    setCovered: (covered) => {
+      if (covered) screen?.setAttribute('aria-hidden', 'true');
+      else screen?.removeAttribute('aria-hidden');
+    },
+  };
+}
+
+const NO_PROPS = {};
 
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button, input, select, textarea';
 

@@ -26,7 +26,14 @@ import { DecorativePicture } from '../widgets/decorative_picture';
 import { TapTarget } from '../widgets/tap_target';
 import { AnimationController } from './animation_controller';
 import { CustomMenuClipper } from './custom_menu_clipper';
-import { afterNextFrame, hasFocusWithin, moveFocus, useHiddenLayer, useMenuKeys } from './menu_access';
+import {
+  afterNextFrame,
+  hasFocusWithin,
+  markTab,
+  moveFocus,
+  useHiddenLayer,
+  useMenuKeys,
+} from './menu_access';
 import { MenuCloseIcon, barMotion, iconBarMotions } from './menu_close_icon';
 import { MenuItem } from './menu_item';
 import { CLOSED_SHOWING, TAB_COLUMN, boxPlace, menuMotions, panelWidth } from './menu_motion';
@@ -65,24 +72,36 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
   const bloc = useNavigationBloc();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
 
-  const toggle = useCallback(
-    () => onIconPressed(controller, isSideBarOpenedSubject.sink),
-    [controller, isSideBarOpenedSubject],
-  );
+  // The box's slide starts in the task of the tap or key, beside the controller's run, so
+  // the two share their start and end. On the web the flag renders after the slide's
+  // first frame (see MenuState), so the tab tells its new state at once.
+  const tabRef = useRef<View>(null);
+  const slide = useBoxSlide(openness[0]);
+  const moved = useCallback(() => {
+    const to = opensTo(controller);
+    slide(to);
+    markTab(tabRef, to === 1, tabLabel(to === 1));
+  }, [controller, slide]);
+  const toggle = useCallback(() => {
+    onIconPressed(controller, isSideBarOpenedSubject.sink);
+    moved();
+  }, [controller, isSideBarOpenedSubject, moved]);
   const onRow = useCallback(
-    (event: NavigationEvents) => onRowTapped(controller, isSideBarOpenedSubject.sink, bloc, event),
-    [controller, isSideBarOpenedSubject, bloc],
+    (event: NavigationEvents) => {
+      onRowTapped(controller, isSideBarOpenedSubject.sink, bloc, event);
+      moved();
+    },
+    [controller, isSideBarOpenedSubject, bloc, moved],
   );
   // Escape closes whenever the open flag is up, the opening slide included.
-  const closeByKey = useCallback(
-    () => onEscape(controller, isSideBarOpenedSubject.sink),
-    [controller, isSideBarOpenedSubject],
-  );
+  const closeByKey = useCallback(() => {
+    onEscape(controller, isSideBarOpenedSubject.sink);
+    moved();
+  }, [controller, isSideBarOpenedSubject, moved]);
 
   const boxRef = useRef<View>(null);
   const contentRef = useRef<View>(null);
   const firstRowRef = useRef<View>(null);
-  const tabRef = useRef<View>(null);
   const backgroundRef = useRef<View>(null);
   const gradientRef = useRef<View>(null);
   const tabColumnRef = useRef<View>(null);
@@ -112,7 +131,7 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
         refs={{ box: boxRef, firstRow: firstRowRef, tab: tabRef }}
         closeByKey={closeByKey}
       />
-      <MenuBox openness={openness} screenWidth={screenWidth} boxRef={boxRef}>
+      <MenuBox openness={openness} screenWidth={screenWidth} boxRef={boxRef} slide={slide}>
         <View style={styles.panel} pointerEvents="box-none" testID="sidebar-panel">
           <PanelBackground
             openness={openness}
@@ -154,7 +173,9 @@ function MenuState({
   parts: MenuParts;
   children: React.ReactNode;
 }) {
-  const isOpened = useLatest(openFlag, false);
+  // After the frame that starts the slide (at once on a phone): the tap's own task
+  // starts the slide and renders nothing.
+  const isOpened = useLatest(openFlag, false, afterNextFrame);
   const place = useLaidOutPlace(isOpened, controller, parts);
   return (
     <OpenFlag.Provider value={isOpened}>
@@ -225,7 +246,7 @@ function MenuTab({
   return (
     <TapTarget
       ref={tabRef}
-      accessibilityLabel={isOpened ? 'Cerrar menú' : 'Abrir menú'}
+      accessibilityLabel={tabLabel(isOpened)}
       aria-expanded={isOpened}
       onPress={onPress}
       pointerEvents="box-none"
@@ -349,31 +370,21 @@ function MenuBox({
   openness,
   screenWidth,
   boxRef,
+  slide,
   children,
 }: {
   openness: readonly [MotionValue];
   screenWidth: number;
   boxRef: RefObject<View | null>;
+  slide: BoxSlide;
   children: React.ReactNode;
 }) {
   const isOpened = useContext(OpenFlag);
   const laidOutOpen = useContext(LaidOut).open;
   // Follows the setting from the first build, so the first tap already knows it.
   useReducedMotion();
-  // Where the last run was sent: the first place is where the value starts, and
-  // an effect replayed with the same flag (StrictMode) starts nothing.
-  const sentTo = useRef(0);
-  useEffect(() => {
-    const target = isOpened ? 1 : 0;
-    if (target === sentTo.current) return;
-    sentTo.current = target;
-    const run = runTiming(openness[0], {
-      toValue: target,
-      duration: animationDuration,
-      easing: Easing.linear,
-    });
-    return () => run.stop();
-  }, [isOpened, openness]);
+  // The tap has started it already; this is for a flag changed by other means.
+  useEffect(() => slide(isOpened ? 1 : 0), [isOpened, slide]);
 
   const motions = useMenuMotions(screenWidth);
 
@@ -487,13 +498,53 @@ function useWarmUp(screenWidth: number) {
   }, []);
 }
 
-/** The latest value of a stream, `initial` until the first one arrives. */
-function useLatest<T>(stream: BroadcastStream<T>, initial: T): T {
+/** Where the controller is headed once a tap, a row or a key has moved it. */
+const opensTo = (controller: AnimationController): 0 | 1 =>
+  controller.status === 'forward' || controller.status === 'completed' ? 1 : 0;
+
+type BoxSlide = (target: 0 | 1) => void;
+
+/**
+ * The box's openness slides linearly over 500 ms from wherever it is to `target`.
+ * Where the last run was sent is kept: the first place is where the value starts,
+ * and a second call for the same place (the flag's render after the tap, a replayed
+ * effect) starts nothing. The run stops when the menu goes.
+ */
+function useBoxSlide(openness: MotionValue): BoxSlide {
+  const last = useRef<{ sentTo: number; run?: { stop(): void } }>({ sentTo: 0 });
+  useEffect(() => () => last.current.run?.stop(), []);
+  return useCallback(
+    (target) => {
+      if (target === last.current.sentTo) return;
+      last.current.run?.stop();
+      last.current = {
+        sentTo: target,
+        run: runTiming(openness, { toValue: target, duration: animationDuration, easing: Easing.linear }),
+      };
+    },
+    [openness],
+  );
+}
+
+const tabLabel = (open: boolean) => (open ? 'Cerrar menú' : 'Abrir menú');
+
+/** The latest value of a stream, `initial` until the first one arrives, each value taken through `later`. */
+function useLatest<T>(stream: BroadcastStream<T>, initial: T, later: (then: () => void) => () => void): T {
   const [latest, setLatest] = useState(initial);
   useEffect(() => {
-    const subscription = stream.listen(setLatest);
-    return () => subscription.cancel();
-  }, [stream]);
+    const pending = new Set<() => void>();
+    const subscription = stream.listen((value) => {
+      const cancel = later(() => {
+        pending.delete(cancel);
+        setLatest(value);
+      });
+      pending.add(cancel);
+    });
+    return () => {
+      subscription.cancel();
+      pending.forEach((cancel) => cancel());
+    };
+  }, [stream, later]);
   return latest;
 }
 

@@ -5,7 +5,7 @@ import { NavigationBloc, NavigationBlocContext, type NavigationStates } from '..
 import { useShellTitle } from '../navigation/document_titles';
 import { ScreenValueContext } from '../navigation/screen_value';
 import { useTestHooks } from '../platform/test_hooks';
-import { screenCoveredProps } from './menu_access';
+import { useScreenCover } from './menu_access';
 import { useOwned } from '../utilities/owned';
 import { SideBar } from './sidebar';
 
@@ -19,12 +19,12 @@ export function SideBarLayout() {
   useTestHooks(bloc);
   useShellTitle(bloc);
   // While the menu covers it, the screen is hidden from assistive technology.
-  const [covered, setCovered] = useState(false);
+  const { attach, props: coverProps, setCovered } = useScreenCover();
 
   return (
     <NavigationBlocContext.Provider value={bloc}>
       <View style={styles.page}>
-        <View style={StyleSheet.absoluteFill} testID="shell-screen" {...screenCoveredProps(covered)}>
+        <View ref={attach} style={StyleSheet.absoluteFill} testID="shell-screen" {...coverProps}>
           <ScreenLayer bloc={bloc} />
         </View>
         <SideBar onCoverChange={setCovered} />

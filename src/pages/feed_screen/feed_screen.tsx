@@ -31,6 +31,7 @@ import { collapseRange, headerMotions } from './header_motion';
 import { useHeaderScroll } from './header_scroll';
 import type { Outcome } from './latest_outcome';
 import { ListCell, ListSetSize, useListSemantics } from './list_semantics';
+import { renderListScroll } from './list_scroll';
 import { ListStatus } from './list_status';
 import { listStatusText, type ItemNames } from './list_status_text';
 import { titleHalo } from './title_halo';
@@ -146,6 +147,7 @@ export function FeedList({ feed, renderRow, testID, empty }: FeedListProps) {
         bounces={false}
         overScrollMode="never"
         CellRendererComponent={ListCell}
+        renderScrollComponent={renderListScroll}
       />
     </ListSetSize>
   );
