@@ -150,6 +150,28 @@ test.describe('welcome pager at 320×568', () => {
     const heights = await page.evaluate(() => (globalThis as { pagerHeights?: number[] }).pagerHeights!);
     expect(new Set(heights).size, `heights seen: ${[...new Set(heights)].join(', ')}`).toBe(1);
   });
+
+  test('the band is measured before the screen is built, so the read lays out its text alone', async ({
+    page,
+  }) => {
+    // Each layout read of the band's measuring text, and whether the slides were in the page then.
+    await page.addInitScript(() => {
+      const reads: boolean[] = [];
+      (globalThis as { bandReads?: boolean[] }).bandReads = reads;
+      const read = Element.prototype.getBoundingClientRect;
+      Element.prototype.getBoundingClientRect = function (this: Element) {
+        if (
+          this.closest('[aria-hidden="true"]') &&
+          this.textContent?.startsWith('Bienvenido a nuestra familia')
+        )
+          reads.push(document.querySelector('[data-testid="welcome-slides"]') !== null);
+        return read.call(this);
+      };
+    });
+    await openApp(page);
+    const reads = await page.evaluate(() => (globalThis as { bandReads?: boolean[] }).bandReads!);
+    expect(reads[0]).toBe(false);
+  });
 });
 
 test.describe('welcome pager upright, 390×844', () => {

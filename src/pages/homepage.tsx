@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
   type RefObject,
 } from 'react';
-import { Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Easing, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { welcomeSlideAddresses } from '../addresses';
@@ -140,6 +140,14 @@ export function MyAccountsPage() {
   // "Siguiente" goes on the last slide: a keyboard focus on it moves to the band that takes
   // its place, rather than falling to the page.
   const nextFocusedRef = useRef(false);
+
+  if (!bandText.measured) {
+    return (
+      <View style={styles.screen} testID="welcome-pager">
+        {bandText.measure}
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen} testID="welcome-pager">
@@ -270,6 +278,8 @@ const BottomSheet = memo(function BottomSheet({
   );
 });
 
+const MEASURES_ALONE_FIRST = Platform.OS === 'web';
+
 /** The screen's top heading; the slides draw none, so it is for assistive technology only. */
 const HEADING = 'Inicio';
 
@@ -280,19 +290,28 @@ const HEADING = 'Inicio';
  * new architecture), so the pager is laid out once at its final height; then
  * followed by onLayout (a style sheet that changes the text spacing). The band's
  * height is what is kept, not the text's: a text that fits the 100 renders nothing again.
+ *
+ * On the web the screen's first commit holds the measuring text alone (`measured`
+ * false), so the read lays out that text and not the whole first screen inside
+ * the commit; the screen follows from the effect, in the same task, before the
+ * first paint.
  */
 function useBandTextHeight(width: number, fontScale: number) {
   const ref = useRef<Text>(null);
   const [height, setHeight] = useState(BAND_HEIGHT);
+  const [measured, setMeasured] = useState(!MEASURES_ALONE_FIRST);
   const report = (h: number) => setHeight(Math.max(BAND_HEIGHT, Math.ceil(h) + BAND_TEXT_SPACE));
   useLayoutEffect(() => {
     const rect = (
       ref.current as { getBoundingClientRect?: () => { height: number } } | null
     )?.getBoundingClientRect?.();
     if (rect) report(rect.height);
+    setMeasured(true);
   }, [width, fontScale]);
   const measure = (
     <View
+      // The same element whether the screen is there yet or not.
+      key="band-measure"
       style={styles.measure}
       pointerEvents="none"
       aria-hidden
@@ -303,7 +322,7 @@ function useBandTextHeight(width: number, fontScale: number) {
       </Text>
     </View>
   );
-  return { height, measure };
+  return { height, measure, measured };
 }
 
 interface SlideViewProps {
