@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
   type RefObject,
 } from 'react';
-import { Easing, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { welcomeSlideAddresses } from '../addresses';
@@ -28,6 +28,7 @@ import { PageController, PageView } from '../widgets/page_view';
 import { warmPagerOnce } from '../widgets/pager_rehearsal';
 import { TapTarget } from '../widgets/tap_target';
 import { VisuallyHidden } from '../widgets/visually_hidden';
+import { MEASURES_ALONE_FIRST } from './band_measure';
 
 const indicatorPurple = '#7b51d3';
 const LAST_PAGE = 2;
@@ -277,8 +278,6 @@ const BottomSheet = memo(function BottomSheet({
     <Text />
   );
 });
-
-const MEASURES_ALONE_FIRST = Platform.OS === 'web';
 
 /** The screen's top heading; the slides draw none, so it is for assistive technology only. */
 const HEADING = 'Inicio';
