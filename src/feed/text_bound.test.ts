@@ -48,6 +48,36 @@ describe.each(cutters)('cut with %s', (_name, cut) => {
   });
 });
 
+describe('a long text cut with Intl.Segmenter', () => {
+  // The last boundary at or before `limit`, from the engine's walk of the whole text.
+  const reference = (text: string, limit: number) => {
+    let cut = 0;
+    for (const { index, segment } of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(
+      text,
+    )) {
+      if (index + segment.length > limit) break;
+      cut = index + segment.length;
+    }
+    return cut;
+  };
+  const mixed = (units: number) => {
+    const parts = [...clusters.map(([, c]) => c), 'a', ' ', '\u{1F1EA}', '\u0301'];
+    let text = '';
+    for (let i = 0; text.length < units; i++) text += parts[(i * 7 + (i >> 3)) % parts.length];
+    return text;
+  };
+
+  it.each([
+    ['mixed clusters', mixed(9_000)],
+    ['a run of flags longer than a piece of the walk', 'a' + '\u{1F1EA}\u{1F1F8}'.repeat(2_500) + 'b'],
+    ['one cluster longer than a piece of the walk', 'ae' + '\u0301'.repeat(4_500) + 'b'.repeat(100)],
+  ])('falls where a walk of the whole text puts it: %s', (_what, text) => {
+    for (const limit of [1, 999, 1_999, 2_000, 2_001, 2_033, 3_999, 4_000, 4_517, 6_001, 8_999]) {
+      expect([limit, graphemeCut(text, limit)]).toEqual([limit, reference(text, limit)]);
+    }
+  });
+});
+
 describe('boundedText and boundedField', () => {
   it.each([
     ['a short title', 'Jornada de puertas abiertas', FIELD_LIMIT, 'Jornada de puertas abiertas', false],

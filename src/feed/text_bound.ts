@@ -46,14 +46,32 @@ function engineSegmenter(): Segmenter | undefined {
   return Ctor ? new Ctor(undefined, { granularity: 'grapheme' }) : undefined;
 }
 
+// Handed over a piece at a time: engines segment the whole text they are given,
+// and some take time quadratic in it (Node's: seconds for a body's limit). A
+// boundary depends on the next character, so each piece reaches a little past
+// its end; the next piece starts at the last boundary found, where segmenting
+// may start afresh.
+const PIECE = 2_000;
+const LOOKAHEAD = 32;
+
 function segmenterCut(segmenter: Segmenter, text: string, limit: number): number {
-  // Only the start is handed over: engines segment the whole text they are
-  // given (seconds for 5 MB). A boundary depends on what comes before it and on
-  // the next character, so a little past the limit is enough.
   let cut = 0;
-  for (const { index, segment } of segmenter.segment(text.slice(0, limit + 32))) {
-    const end = index + segment.length;
-    if (end > limit) break;
+  for (;;) {
+    const from = cut;
+    const to = Math.min(limit, from + PIECE);
+    cut = lastBoundary(segmenter, text, from, to);
+    if (to === limit) return cut;
+    // One cluster longer than a piece: the rest at once, from its start.
+    if (cut === from) return lastBoundary(segmenter, text, from, limit);
+  }
+}
+
+/** The last boundary in `from`..`to` (`from` when there is none), `from` being one. */
+function lastBoundary(segmenter: Segmenter, text: string, from: number, to: number): number {
+  let cut = from;
+  for (const { index, segment } of segmenter.segment(text.slice(from, to + LOOKAHEAD))) {
+    const end = from + index + segment.length;
+    if (end > to) break;
     cut = end;
   }
   return cut;
