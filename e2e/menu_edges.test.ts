@@ -210,7 +210,8 @@ test.describe('side menu on a slow phone', () => {
       await expect.poll(laidOut).toEqual(['0px', '0px']);
       await page.waitForTimeout(150);
     });
-    expect(opening).toBe(2);
+    // The open flag's render alone: the focus the opening moves onto the first row renders nothing.
+    expect(opening).toBe(1);
     expect(await page.getByTestId('sidebar-box').evaluate((el) => getComputedStyle(el).transform)).toMatch(
       /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
     );
@@ -227,14 +228,15 @@ test.describe('side menu on a slow phone', () => {
         .toBe(true);
       await page.waitForTimeout(150);
     });
-    expect(closing).toBe(2);
+    // And the row's loss of the focus at the closing renders nothing either.
+    expect(closing).toBe(1);
     expect((await box(page, 'sidebar-box')).x).toBe(-page.viewportSize()!.width);
   });
   test.describe('the tap’s own task starts the slide and renders nothing', () => {
     const tab = (page: Page) => page.getByTestId('sidebar-tab');
     for (const [name, aim, press] of [
       ['a click', async () => {}, (page: Page) => tab(page).click()],
-      // The tab takes the focus first (a row's focus leaving renders the row).
+      // The tab takes the focus first.
       [
         'Enter',
         async (page: Page) => {
