@@ -9,6 +9,8 @@ export function TapTarget({
   style,
   pressedColor,
   onFocusChange,
+  // The platform's press is its own already.
+  ownPress: _ownPress,
   ...props
 }: TapTargetProps) {
   return (
