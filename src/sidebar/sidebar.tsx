@@ -263,8 +263,6 @@ function MenuTab({
       accessibilityLabel={tabLabel(isOpened)}
       aria-expanded={isOpened}
       onPress={onPress}
-      // On the web a tap's pointer events stop at the window: the page's dispatch stays off the slide's first frames.
-      ownPress
       pointerEvents="box-none"
       style={styles.tab}
       testID="sidebar-tab"

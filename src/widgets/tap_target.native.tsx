@@ -9,8 +9,6 @@ export function TapTarget({
   style,
   pressedColor,
   onFocusChange,
-  // The platform's press is its own already.
-  ownPress: _ownPress,
   ...props
 }: TapTargetProps) {
   return (

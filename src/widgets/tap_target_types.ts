@@ -14,12 +14,5 @@ export interface TapTargetProps {
   /** For a control that opens something: whether that is open. */
   'aria-expanded'?: boolean;
   pointerEvents?: ViewProps['pointerEvents'];
-  /**
-   * Web: the press's pointer, mouse and touch events are the face's alone. They stop at
-   * the window as they land on it, ahead of every other handler of the page (React's
-   * root, react-native-web's responder system and modality); its click stops at the face.
-   * For a face whose tap starts a move, where the page's dispatch would cost the move's frames.
-   */
-  ownPress?: boolean;
   ref?: Ref<View>;
 }
