@@ -194,7 +194,7 @@ test.describe('side menu on a slow phone', () => {
     await expect.poll(async () => (await box(page, 'sidebar-box')).x).toBe(0);
     expect(await page.getByTestId('sidebar-box').evaluate((el) => el.getAnimations().length)).toBe(0);
   });
-  test('a tap renders the open flag and the cover of the screen beneath after the first frame; the slide’s end lays out the new place and shuts the rows with no render', async ({
+  test('a tap writes the open flag and the cover of the screen beneath after the first frame, the slide’s end lays out the new place and shuts the rows, all with no render', async ({
     page,
   }) => {
     await page.addInitScript(countCommits);
@@ -210,7 +210,9 @@ test.describe('side menu on a slow phone', () => {
       await expect.poll(laidOut).toEqual(['0px', '0px']);
       await page.waitForTimeout(150);
     });
-    expect(opening).toBe(2);
+    // The open flag reaches the box, the rows and the focus with no render, and the focus
+    // moved onto the first row renders nothing.
+    expect(opening).toBe(0);
     expect(await page.getByTestId('sidebar-box').evaluate((el) => getComputedStyle(el).transform)).toMatch(
       /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
     );
@@ -227,14 +229,15 @@ test.describe('side menu on a slow phone', () => {
         .toBe(true);
       await page.waitForTimeout(150);
     });
-    expect(closing).toBe(2);
+    // And the same at the closing, the row's loss of the focus included.
+    expect(closing).toBe(0);
     expect((await box(page, 'sidebar-box')).x).toBe(-page.viewportSize()!.width);
   });
   test.describe('the tap’s own task starts the slide and renders nothing', () => {
     const tab = (page: Page) => page.getByTestId('sidebar-tab');
     for (const [name, aim, press] of [
       ['a click', async () => {}, (page: Page) => tab(page).click()],
-      // The tab takes the focus first (a row's focus leaving renders the row).
+      // The tab takes the focus first.
       [
         'Enter',
         async (page: Page) => {
@@ -283,7 +286,7 @@ test.describe('side menu on a slow phone', () => {
         await expect
           .poll(seen)
           .toEqual({ commits: 0, box: 1, bar: 1, expanded: 'true', label: 'Cerrar menú' });
-        // The flag's render follows, and the menu opens as ever.
+        // The flag follows, and the menu opens as ever.
         await expect(page.getByTestId('sidebar-box')).toHaveAttribute('role', 'dialog');
         await expect.poll(async () => (await box(page, 'sidebar-box')).x).toBe(0);
         await expect.poll(async () => (await focused(page)).name).toBe('Inicio');

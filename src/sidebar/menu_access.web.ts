@@ -44,10 +44,8 @@ export function useHiddenLayer(
     if (!el) return;
     if (isOpened) return afterNextFrame(() => (el.inert = false));
     const hide = () => (el.inert = true);
-    if (controller.status === 'dismissed') {
-      hide();
-      return;
-    }
+    if (controller.status === 'dismissed') hide();
+    // Every closing's end, too: the web tells the layer of the flag without a render (open_flag.web.ts).
     return controller.addStatusListener((status) => {
       if (status === 'dismissed') hide();
     });
@@ -113,32 +111,34 @@ const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button, input, sele
 
 /** While `active`: Escape calls `onEscape`, and Tab cycles through the box's controls only. */
 export function useMenuKeys(box: RefObject<View | null>, active: boolean, onEscape: () => void): void {
-  useEffect(() => {
-    if (!active) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        onEscape();
-        return;
-      }
-      const el = element(box);
-      if (e.key !== 'Tab' || !el) return;
-      const controls = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((c) => !c.closest('[inert]'));
-      const first = controls[0];
-      const last = controls[controls.length - 1];
-      if (!first || !last) return;
-      const at = document.activeElement;
-      const target = !el.contains(at)
-        ? e.shiftKey
-          ? last
-          : first
-        : e.shiftKey
-          ? at === first && last
-          : at === last && first;
-      if (!target) return;
-      e.preventDefault();
-      target.focus({ preventScroll: true });
-    };
-    document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
-  }, [box, active, onEscape]);
+  useEffect(() => (active ? listenMenuKeys(box, onEscape) : undefined), [box, active, onEscape]);
+}
+
+/** From now on, Escape calls `onEscape`, and Tab cycles through the box's controls only; returns the leave. */
+export function listenMenuKeys(box: RefObject<View | null>, onEscape: () => void): () => void {
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      onEscape();
+      return;
+    }
+    const el = element(box);
+    if (e.key !== 'Tab' || !el) return;
+    const controls = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((c) => !c.closest('[inert]'));
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    if (!first || !last) return;
+    const at = document.activeElement;
+    const target = !el.contains(at)
+      ? e.shiftKey
+        ? last
+        : first
+      : e.shiftKey
+        ? at === first && last
+        : at === last && first;
+    if (!target) return;
+    e.preventDefault();
+    target.focus({ preventScroll: true });
+  };
+  document.addEventListener('keydown', onKey, true);
+  return () => document.removeEventListener('keydown', onKey, true);
 }

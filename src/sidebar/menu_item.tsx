@@ -1,15 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { white } from '../utilities/colors';
+import { TapTarget } from '../widgets/tap_target';
 import { breakAnywhere } from './row_text';
 
 export type MenuIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const iconTint = '#e0f7fa';
 
-/** One menu row: icon, gap, title. Only the icon and title take the tap, with no highlight. */
+/**
+ * One menu row: icon, gap, title. Only the icon and title take the tap, with no highlight.
+ * A TapTarget, not a Pressable: on the web the focus the opening menu moves onto the first
+ * row, its loss at the closing, and a pointer the panel slides under render nothing.
+ */
 export function MenuItem({
   icon,
   title,
@@ -23,17 +28,11 @@ export function MenuItem({
 }) {
   return (
     <View style={styles.row}>
-      <Pressable
-        ref={ref}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={onTap}
-        style={styles.face}
-      >
+      <TapTarget ref={ref} accessibilityLabel={title} onPress={onTap} style={styles.face}>
         <MaterialIcons name={icon} size={30} color={iconTint} />
         <View style={styles.gap} />
         <Text style={[styles.title, breakAnywhere]}>{title}</Text>
-      </Pressable>
+      </TapTarget>
     </View>
   );
 }

@@ -36,6 +36,7 @@ import {
 } from './menu_access';
 import { MenuCloseIcon, barMotion, iconBarMotions } from './menu_close_icon';
 import { MenuItem } from './menu_item';
+import { useFlagOnElements, useRenderedFlag } from './open_flag';
 import { CLOSED_SHOWING, TAB_COLUMN, boxPlace, menuMotions, panelWidth } from './menu_motion';
 import { onEscape, onIconPressed, onRowTapped } from './menu_toggle';
 import { PanelGradient } from './panel_gradient';
@@ -121,6 +122,15 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
     contentRight,
   }));
   useWarmUp(screenWidth);
+  // On the web the flag's values are written onto the elements (see open_flag.web.ts); on a phone, rendered.
+  useFlagOnElements(isSideBarOpenedSubject.stream, {
+    box: boxRef,
+    content: contentRef,
+    firstRow: firstRowRef,
+    tab: tabRef,
+    onCoverChange,
+    closeByKey,
+  });
 
   // Built here, read below from the menu's state: a tap or the slide's end renders
   // only the parts that show the open flag or the layout, never the rest of this tree.
@@ -142,6 +152,7 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
           />
           <PanelLayer
             controller={controller}
+            openFlag={isSideBarOpenedSubject.stream}
             contentRef={contentRef}
             firstRowRef={firstRowRef}
             onRow={onRow}
@@ -173,9 +184,9 @@ function MenuState({
   parts: MenuParts;
   children: React.ReactNode;
 }) {
-  // After the frame that starts the slide (at once on a phone): the tap's own task
-  // starts the slide and renders nothing.
-  const isOpened = useLatest(openFlag, false, afterNextFrame);
+  // Rendered on a phone; on the web the elements are told after the slide's first frame,
+  // with no render (the tap's own task starts the slide and renders nothing either).
+  const isOpened = useRenderedFlag(openFlag);
   const place = useLaidOutPlace(isOpened, controller, parts);
   return (
     <OpenFlag.Provider value={isOpened}>
@@ -205,11 +216,13 @@ function MenuEffects({
 /** The panel's content, out of reach while the menu is all the way shut. */
 function PanelLayer({
   controller,
+  openFlag,
   contentRef,
   firstRowRef,
   onRow,
 }: {
   controller: AnimationController;
+  openFlag: BroadcastStream<boolean>;
   contentRef: RefObject<View | null>;
   firstRowRef: RefObject<View | null>;
   onRow: (event: NavigationEvents) => void;
@@ -222,8 +235,9 @@ function PanelLayer({
   // They come back with the open flag, once the slide's first frame is drawn, still off screen.
   const hiddenProps = useHiddenLayer(contentRef, isOpened, controller);
   // The closed panel's content (logo, rows, footer) is off screen: built once the
-  // first screen has shown, or at once by a tap that opens the menu before then.
-  const panelBuilt = useFirstScreenShown(isOpened);
+  // first screen has shown, or by a tap that opens the menu before then, as the flag arrives.
+  const openedEarly = useOpenedBefore(openFlag, useFirstScreenShown());
+  const panelBuilt = useFirstScreenShown(isOpened || openedEarly);
   // The content keeps the open panel's width in both places.
   return (
     <View ref={contentRef} style={[styles.content, { right: contentRight(laidOutOpen) }]} {...hiddenProps}>
@@ -528,24 +542,21 @@ function useBoxSlide(openness: MotionValue): BoxSlide {
 
 const tabLabel = (open: boolean) => (open ? 'Cerrar menú' : 'Abrir menú');
 
-/** The latest value of a stream, `initial` until the first one arrives, each value taken through `later`. */
-function useLatest<T>(stream: BroadcastStream<T>, initial: T, later: (then: () => void) => () => void): T {
-  const [latest, setLatest] = useState(initial);
+/** Whether the flag came up (after the slide's first frame) while `built` was still false. */
+function useOpenedBefore(openFlag: BroadcastStream<boolean>, built: boolean): boolean {
+  const [opened, setOpened] = useState(false);
   useEffect(() => {
-    const pending = new Set<() => void>();
-    const subscription = stream.listen((value) => {
-      const cancel = later(() => {
-        pending.delete(cancel);
-        setLatest(value);
-      });
-      pending.add(cancel);
+    if (built || opened) return;
+    let cancel: (() => void) | undefined;
+    const subscription = openFlag.listen((open) => {
+      if (open) cancel ??= afterNextFrame(() => setOpened(true));
     });
     return () => {
       subscription.cancel();
-      pending.forEach((cancel) => cancel());
+      cancel?.();
     };
-  }, [stream, later]);
-  return latest;
+  }, [openFlag, built, opened]);
+  return opened;
 }
 
 const styles = StyleSheet.create({
