@@ -111,18 +111,20 @@ function retrackSoon(track: Track): void {
 function flushDue(): void {
   const tracks = [...due];
   due.clear();
-  tracks.forEach(retrack);
+  // One start for them all: the last of many views (a gallery's cards) is handed over as the
+  // first, within a frame of the run's start, however long the hand-over takes.
+  const start = performance.now();
+  for (const track of tracks) retrack(track, start);
 }
 
 /** Gives the view's style, from now to the last end of the runs on its values, to the browser. */
-function retrack(track: Track): void {
+function retrack(track: Track, start = performance.now()): void {
   const active = track.values.map((v) => runs.get(v));
   const element = track.element;
   if (!element || active.every((r) => !r)) {
     release(track);
     return;
   }
-  const start = performance.now();
   const end = Math.max(...active.map((r) => r?.endsAt ?? start));
   // Less than a millisecond left (the last of runs that end together): the view writes its own.
   if (end - start < 1) {
@@ -143,8 +145,9 @@ function retrack(track: Track): void {
     if (moving.every((r) => r.linear && end - r.endsAt < 1)) easing = 'linear';
     else if (first?.cssEasing) [easing, since] = [first.cssEasing, first.startedAt];
   }
-  // Nothing of it moves (a dot that the others' growth leaves in place): no animation.
-  if (easing === 'linear' && sameCss(track.styleAt(from), track.styleAt(to))) {
+  // Nothing of it moves (a dot that the others' growth leaves in place, a gallery card's
+  // drop a page or more away): no animation. A style linear between its ends is those ends.
+  if (easing && sameCss(track.styleAt(from), track.styleAt(to))) {
     release(track);
     return;
   }

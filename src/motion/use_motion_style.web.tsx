@@ -43,6 +43,8 @@ function linearBetween(motion: Motion, a: readonly number[], b: readonly number[
     if (lo === hi) return true;
     // Inside one piece of the range, or past its ends where it extends its line.
     if (ins.length === 2 && range.extrapolate === 'extend') return true;
+    // Past a clamped end it stands still.
+    if (range.extrapolate !== 'extend' && (hi <= ins[0]! || lo >= ins[ins.length - 1]!)) return true;
     return ins.some((x, i) => i > 0 && ins[i - 1]! <= lo && hi <= x);
   });
 }

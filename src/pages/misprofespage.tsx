@@ -109,6 +109,8 @@ export function PageViewWidget() {
       controller={pageController}
       itemCount={entries.length}
       viewportFraction={viewportFraction}
+      // The card a page change builds stands two pages away, out of view: built after the change.
+      deferBuild
       style={StyleSheet.absoluteFill}
       testID="gallery-carousel"
       accessibilityLabel="Galería de docentes"

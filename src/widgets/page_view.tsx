@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useEffectEvent,
   useMemo,
@@ -248,6 +249,12 @@ export interface PageViewProps {
   viewportFraction?: number;
   /** Pages built on each side of the current one. */
   buildAround?: number;
+  /**
+   * Pages that come into range (or leave it) on a page change are built in a render of
+   * their own that gives way to frames and input, after the page change's own commit (the
+   * value, the page in view, the announcement). For pages that are out of view when built.
+   */
+  deferBuild?: boolean;
   renderPage: (index: number, pageWidth: number, pageHeight: number) => ReactNode;
   /** Reported whenever the rounded page value changes, also mid-swipe and mid-animation. */
   onPageChanged?: (page: number) => void;
@@ -277,6 +284,7 @@ export function PageView({
   itemCount,
   viewportFraction = 1,
   buildAround = 2,
+  deferBuild = false,
   renderPage,
   onPageChanged,
   onDragStateChange,
@@ -318,8 +326,11 @@ export function PageView({
   const stripMotion = useMemo(() => stripMotionFor(offset, pageWidth), [offset, pageWidth]);
   const inputs = useMemo(() => [controller.followed], [controller]);
 
-  const first = Math.max(0, centre - buildAround);
-  const last = Math.min(itemCount - 1, centre + buildAround);
+  // A constant where not deferred: no second render of a page change.
+  const deferredCentre = useDeferredValue(deferBuild ? centre : -1);
+  const builtAround = deferBuild ? deferredCentre : centre;
+  const first = Math.max(0, builtAround - buildAround);
+  const last = Math.min(itemCount - 1, builtAround + buildAround);
   const pages: ReactNode[] = [];
   if (pageWidth > 0) {
     for (let i = first; i <= last; i++) {
