@@ -280,23 +280,19 @@ test.describe('side menu on a slow phone', () => {
             tab.addEventListener('keyup', heard, true);
           });
         const seen = () => page.evaluate(() => (window as unknown as { firstFrame?: unknown }).firstFrame);
-        await aim(page);
-        await first();
-        await press(page);
-        await expect
-          .poll(seen)
-          .toEqual({ commits: 0, box: 1, bar: 1, expanded: 'true', label: 'Cerrar menú' });
+        const pressAndSee = async (firstFrame: object) => {
+          await aim(page);
+          await first();
+          await press(page);
+          await expect.poll(seen).toEqual(firstFrame);
+        };
+        await pressAndSee({ commits: 0, box: 1, bar: 1, expanded: 'true', label: 'Cerrar menú' });
         // The flag follows, and the menu opens as ever.
         await expect(page.getByTestId('sidebar-box')).toHaveAttribute('role', 'dialog');
         await expect.poll(async () => (await box(page, 'sidebar-box')).x).toBe(0);
         await expect.poll(async () => (await focused(page)).name).toBe('Inicio');
         await page.waitForTimeout(100);
-        await aim(page);
-        await first();
-        await press(page);
-        await expect
-          .poll(seen)
-          .toEqual({ commits: 0, box: 1, bar: 1, expanded: 'false', label: 'Abrir menú' });
+        await pressAndSee({ commits: 0, box: 1, bar: 1, expanded: 'false', label: 'Abrir menú' });
         await expectClosed(page);
       });
     }

@@ -58,6 +58,3 @@ export function afterNextFrame(then: () => void): () => void {
   then();
   return () => {};
 }
-
-/** No Escape key or Tab order to keep on a phone. */
-export function useMenuKeys(_box: RefObject<View | null>, _active: boolean, _onEscape: () => void): void {}

@@ -109,11 +109,6 @@ const NO_PROPS = {};
 
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button, input, select, textarea';
 
-/** While `active`: Escape calls `onEscape`, and Tab cycles through the box's controls only. */
-export function useMenuKeys(box: RefObject<View | null>, active: boolean, onEscape: () => void): void {
-  useEffect(() => (active ? listenMenuKeys(box, onEscape) : undefined), [box, active, onEscape]);
-}
-
 /** From now on, Escape calls `onEscape`, and Tab cycles through the box's controls only; returns the leave. */
 export function listenMenuKeys(box: RefObject<View | null>, onEscape: () => void): () => void {
   const onKey = (e: KeyboardEvent) => {

@@ -26,14 +26,7 @@ import { DecorativePicture } from '../widgets/decorative_picture';
 import { TapTarget } from '../widgets/tap_target';
 import { AnimationController } from './animation_controller';
 import { CustomMenuClipper } from './custom_menu_clipper';
-import {
-  afterNextFrame,
-  hasFocusWithin,
-  markTab,
-  moveFocus,
-  useHiddenLayer,
-  useMenuKeys,
-} from './menu_access';
+import { afterNextFrame, hasFocusWithin, markTab, moveFocus, useHiddenLayer } from './menu_access';
 import { MenuCloseIcon, barMotion, iconBarMotions } from './menu_close_icon';
 import { MenuItem } from './menu_item';
 import { useFlagOnElements, useRenderedFlag } from './open_flag';
@@ -136,11 +129,7 @@ export const SideBar = memo(function SideBar({ onCoverChange }: SideBarProps) {
   // only the parts that show the open flag or the layout, never the rest of this tree.
   return (
     <MenuState controller={controller} openFlag={isSideBarOpenedSubject.stream} parts={parts}>
-      <MenuEffects
-        onCoverChange={onCoverChange}
-        refs={{ box: boxRef, firstRow: firstRowRef, tab: tabRef }}
-        closeByKey={closeByKey}
-      />
+      <MenuEffects onCoverChange={onCoverChange} refs={{ box: boxRef, firstRow: firstRowRef, tab: tabRef }} />
       <MenuBox openness={openness} screenWidth={screenWidth} boxRef={boxRef} slide={slide}>
         <View style={styles.panel} pointerEvents="box-none" testID="sidebar-panel">
           <PanelBackground
@@ -195,21 +184,21 @@ function MenuState({
   );
 }
 
-/** What follows the open flag and draws nothing: the screen's cover, the focus moves, the keys. */
+/**
+ * What follows the rendered open flag (a phone's) and draws nothing: the screen's cover and
+ * the focus moves. The web does these, and the menu's keys, in open_flag.web.ts.
+ */
 function MenuEffects({
   onCoverChange,
   refs,
-  closeByKey,
 }: {
   onCoverChange: SideBarProps['onCoverChange'];
   refs: { box: RefObject<View | null>; firstRow: RefObject<View | null>; tab: RefObject<View | null> };
-  closeByKey: () => void;
 }) {
   const isOpened = useContext(OpenFlag);
   // The screen beneath leaves the accessibility tree after the slide's first frame (a render of the shell).
   useEffect(() => afterNextFrame(() => onCoverChange?.(isOpened)), [onCoverChange, isOpened]);
   useFocusMoves(isOpened, refs);
-  useMenuKeys(refs.box, isOpened, closeByKey);
   return null;
 }
 
