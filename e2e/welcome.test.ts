@@ -340,7 +340,45 @@ async function dotLooks(page: Page) {
   );
 }
 
+/** What React last gave each element of the dots: the same objects unless the dots render again. */
+const keepDotProps = (page: Page) =>
+  page.getByTestId('welcome-dots').evaluate((row) => {
+    const props = (el: Element) =>
+      Object.entries(el).find(([k]) => k.startsWith('__reactProps$'))?.[1] as object | undefined;
+    const w = window as unknown as { dotProps: Map<Element, object | undefined> };
+    w.dotProps = new Map([row, ...row.querySelectorAll('*')].map((el) => [el, props(el)]));
+  });
+
+/** How many elements of the dots React has rendered again since keepDotProps. */
+const dotsRenderedAgain = (page: Page) =>
+  page.getByTestId('welcome-dots').evaluate((row) => {
+    const props = (el: Element) =>
+      Object.entries(el).find(([k]) => k.startsWith('__reactProps$'))?.[1] as object | undefined;
+    const { dotProps } = window as unknown as { dotProps: Map<Element, object | undefined> };
+    return [row, ...row.querySelectorAll('*')].filter((el) => dotProps.get(el) !== props(el)).length;
+  });
+
 test.describe('welcome pager at the cost of its moves', () => {
+  test('a page change renders none of the dots: the two it changes are painted, and fade as before', async ({
+    page,
+  }) => {
+    await openWithOwnClock(page);
+    await keepDotProps(page);
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await page.clock.runFor(250);
+    expect(await dotsRenderedAgain(page)).toBe(0);
+    await page.clock.runFor(400);
+    expect(await dotSizes(page)).toEqual([
+      { width: 16, color: PURPLE },
+      { width: 24, color: WHITE },
+      { width: 16, color: PURPLE },
+    ]);
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await page.clock.runFor(650);
+    expect(await dotsRenderedAgain(page)).toBe(0);
+    expect((await dotSizes(page)).map((d) => d.color)).toEqual([PURPLE, PURPLE, WHITE]);
+  });
+
   test('a tap on "Siguiente" renders nothing; its move renders once, at the page change', async ({
     page,
   }) => {

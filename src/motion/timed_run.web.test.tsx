@@ -198,6 +198,44 @@ describe('a timed run in a browser', () => {
     ]);
   });
 
+  it('ends runs that end together in one task, and hands their views over once', async () => {
+    // The runs of the tests before have ended.
+    await settle(1000);
+    // The dots' two: one shrinks as the other grows, a view pushed by both and one by each.
+    const [shrinks, grows, alone] = [new MotionValue(1), new MotionValue(0), new MotionValue(0)];
+    const both = view(dot, [shrinks, grows]);
+    const lone = view(slide, [alone]);
+    runTiming(shrinks, { toValue: 0, duration: 150, easing: Easing.linear });
+    runTiming(grows, { toValue: 1, duration: 150, easing: Easing.linear });
+    // Started later: it ends on a timer of its own.
+    await settle(10);
+    runTiming(alone, { toValue: 1, duration: 150, easing: Easing.linear });
+    expect(jest.getTimerCount()).toBe(2);
+    // What the first to end saw of the other, once its task was over.
+    const seen: number[] = [];
+    shrinks.value.addListener(() => queueMicrotask(() => seen.push(grows.now)));
+    const handedBack = jest.spyOn(StandInAnimation.prototype, 'cancel');
+    await settle(140);
+    expect(seen).toEqual([1]);
+    const ours = (a: unknown) =>
+      [both.element, lone.element].includes((a as StandInAnimation).effect.target as HTMLElement);
+    expect(handedBack.mock.contexts.filter(ours)).toHaveLength(1);
+    expect(both.element.style.transform).toBe('translateX(0px)');
+    expect(both.element.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(jest.getTimerCount()).toBe(1);
+    await settle(10);
+    expect(alone.now).toBe(1);
+    // A run stopped early leaves the other's end as it was.
+    runTiming(shrinks, { toValue: 1, duration: 150, easing: Easing.linear });
+    const run = runTiming(grows, { toValue: 0, duration: 150, easing: Easing.linear });
+    await settle(50);
+    run.stop();
+    expect(jest.getTimerCount()).toBe(1);
+    await settle(100);
+    expect([shrinks.now, jest.getTimerCount()]).toEqual([1, 0]);
+    handedBack.mockRestore();
+  });
+
   it('tells listeners only where what they hear changes, when the value says so', async () => {
     const base = new MotionValue(0);
     const page: Followed = {

@@ -198,6 +198,29 @@ function sameCss(a: Css, b: Css): boolean {
   });
 }
 
+// Runs that end together (the dots' two, started in one task) end in one task: their views
+// are handed over once, and the page draws one frame for them, not one a run.
+const endings = new Map<number, { runs: Set<CompositorRun>; timer: ReturnType<typeof setTimeout> }>();
+function endTogether(run: CompositorRun): void {
+  const ending = endings.get(run.endsAt);
+  if (ending) {
+    ending.runs.add(run);
+    return;
+  }
+  const runs = new Set([run]);
+  const timer = setTimeout(() => {
+    endings.delete(run.endsAt);
+    for (const r of runs) r.end(true);
+  }, run.endsAt - run.startedAt);
+  endings.set(run.endsAt, { runs, timer });
+}
+function leaveEnding(run: CompositorRun): void {
+  const ending = endings.get(run.endsAt);
+  if (!ending?.runs.delete(run) || ending.runs.size > 0) return;
+  clearTimeout(ending.timer);
+  endings.delete(run.endsAt);
+}
+
 class CompositorRun {
   readonly linear: boolean;
   /** The curve's name in CSS, where it has one (`css` on the easing function). */
@@ -229,7 +252,7 @@ class CompositorRun {
     runs.set(target.value, this);
     for (const track of tracksOf.get(target.value) ?? []) retrackSoon(track);
     // The views' animations hold their last frame, should the timer come late.
-    this.timers.push(setTimeout(() => this.end(true), duration));
+    endTogether(this);
     if (target.heardWhen) this.tellAtChanges(target.heardWhen);
     else if (target.heardEachFrame !== false) this.frame = requestAnimationFrame(this.tick);
   }
@@ -269,9 +292,11 @@ class CompositorRun {
     }
   }
 
-  private end(finished: boolean, at: number = this.to): void {
+  /** @internal Ends the run (its timer, or a stop). */
+  end(finished: boolean, at: number = this.to): void {
     if (this.over) return;
     this.over = true;
+    leaveEnding(this);
     this.timers.forEach(clearTimeout);
     cancelAnimationFrame(this.frame);
     // The value first (its views' listeners still see the run), then each view goes

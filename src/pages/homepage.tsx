@@ -2,9 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import {
+  createRef,
   memo,
   useCallback,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useRef,
   useState,
@@ -15,7 +17,7 @@ import { Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { welcomeSlideAddresses } from '../addresses';
-import { MotionValue, runTiming, type Motion } from '../motion/motion';
+import { MotionValue, runTiming, type Motion, type Run } from '../motion/motion';
 import { MotionView } from '../motion/use_motion_style';
 import { debugLog } from '../platform/debug_log';
 import { brandDarkRed, brandRed, white } from '../utilities/colors';
@@ -29,6 +31,7 @@ import { warmPagerOnce } from '../widgets/pager_rehearsal';
 import { TapTarget } from '../widgets/tap_target';
 import { VisuallyHidden } from '../widgets/visually_hidden';
 import { MEASURES_ALONE_FIRST } from './band_measure';
+import { paintDot, PAINTS_DOTS } from './dot_paint';
 
 const indicatorPurple = '#7b51d3';
 const LAST_PAGE = 2;
@@ -399,55 +402,122 @@ const DOT_MOTIONS = Array.from({ length: DOT.count }, (_, i) => [dotMotion(i, 0)
 const FADE_MOTIONS = [dotFadeMotion(false), dotFadeMotion(true)] as const;
 
 /** The three dots' progress: each moves to its target linearly over 150 ms (at once for reduced motion). */
-function useDotProgress(currentPage: number): readonly MotionValue[] {
+function useDotProgress(
+  page: CurrentPage,
+  currentPage: number,
+  paint: (from: number, to: number) => void,
+): readonly MotionValue[] {
   const [progress] = useState(() =>
     Array.from({ length: DOT.count }, (_, i) => new MotionValue(i === currentPage ? 1 : 0)),
   );
+  const [moves] = useState(() => {
+    let runs: (Run | null)[] = [];
+    const stop = () => runs.forEach((r) => r?.stop());
+    const moveTo = (to: number) => {
+      stop();
+      runs = progress.map((p, i) =>
+        p.now === (i === to ? 1 : 0)
+          ? null
+          : runTiming(p, { toValue: i === to ? 1 : 0, duration: 150, easing: Easing.linear }),
+      );
+    };
+    return { moveTo, stop };
+  });
+  // Phones: the page of the render.
   useEffect(() => {
-    const runs = progress.map((p, i) =>
-      p.now === (i === currentPage ? 1 : 0)
-        ? null
-        : runTiming(p, { toValue: i === currentPage ? 1 : 0, duration: 150, easing: Easing.linear }),
-    );
-    return () => runs.forEach((r) => r?.stop());
-  }, [currentPage, progress]);
+    if (PAINTS_DOTS) return;
+    moves.moveTo(currentPage);
+    return moves.stop;
+  }, [currentPage, moves]);
+  // The web: each change as it comes, painted onto the dots first (no render).
+  const painted = useRef(currentPage);
+  const paintNow = useEffectEvent(paint);
+  useEffect(() => {
+    if (!PAINTS_DOTS) return;
+    const change = () => {
+      const to = page.get();
+      if (to === painted.current) return;
+      paintNow(painted.current, to);
+      painted.current = to;
+      moves.moveTo(to);
+    };
+    change();
+    const leave = page.subscribe(change);
+    return () => {
+      leave();
+      moves.stop();
+    };
+  }, [page, moves]);
   return progress;
 }
 
+// The web renders the dots at the page of the moment without following it (dot_paint).
+const unsubscribed = () => () => {};
+
 function PageIndicator({ page }: { page: CurrentPage }) {
-  const currentPage = useSyncExternalStore(page.subscribe, page.get);
-  const progress = useDotProgress(currentPage);
+  const currentPage = useSyncExternalStore(PAINTS_DOTS ? unsubscribed : page.subscribe, page.get);
+  // Each dot's painter, set by the dot (the web's page change).
+  const [painters] = useState(() => new Map<number, (active: boolean) => void>());
+  const progress = useDotProgress(page, currentPage, (from, to) => {
+    painters.get(from)?.(false);
+    painters.get(to)?.(true);
+  });
   // Each dot's layer follows its own progress alone: a change of another dot leaves it be.
   const [own] = useState(() => progress.map((p) => [p]));
   return (
     <View style={styles.indicatorRow} testID="welcome-dots">
       {DOT_MOTIONS.map((_, i) => (
-        <Dot key={i} index={i} active={i === currentPage} progress={progress} own={own[i]!} />
+        <Dot
+          key={i}
+          index={i}
+          active={i === currentPage}
+          progress={progress}
+          own={own[i]!}
+          painters={painters}
+        />
       ))}
     </View>
   );
 }
 
-// Memo: a page change builds again only the two dots that change.
+// Memo: a page change builds again only the two dots that change (phones; the web paints them).
 const Dot = memo(function Dot({
   index,
   active,
   progress,
   own,
+  painters,
 }: {
   index: number;
   active: boolean;
   progress: readonly MotionValue[];
   own: readonly MotionValue[];
+  painters: Map<number, (active: boolean) => void>;
 }) {
+  const [refs] = useState(() => ({
+    pills: [createRef<View>(), createRef<View>()] as const,
+    layers: [createRef<View>(), createRef<View>()] as const,
+  }));
+  useLayoutEffect(() => {
+    painters.set(index, (on) =>
+      paintDot(
+        refs.pills.map((r) => r.current),
+        refs.layers.map((r) => r.current),
+        dotColor(on),
+        dotColor(!on),
+        FADE_MOTIONS[on ? 1 : 0],
+      ),
+    );
+    return () => void painters.delete(index);
+  }, [painters, index, refs]);
   const fade = FADE_MOTIONS[active ? 1 : 0];
   const pill = [styles.dotPill, { backgroundColor: dotColor(active) }];
   const leaving = [styles.dotFade, { backgroundColor: dotColor(!active) }];
   return (
     <View style={[styles.dot, { left: DOT.margin + index * (DOT.width + 2 * DOT.margin) }]}>
       {DOT_MOTIONS[index]!.map((motion, piece) => (
-        <MotionView key={piece} inputs={progress} motion={motion} style={pill}>
-          <MotionView inputs={own} motion={fade} style={leaving} />
+        <MotionView key={piece} ref={refs.pills[piece]} inputs={progress} motion={motion} style={pill}>
+          <MotionView ref={refs.layers[piece]} inputs={own} motion={fade} style={leaving} />
         </MotionView>
       ))}
     </View>
