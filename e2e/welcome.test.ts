@@ -379,6 +379,31 @@ test.describe('welcome pager at the cost of its moves', () => {
     expect((await dotSizes(page)).map((d) => d.color)).toEqual([PURPLE, PURPLE, WHITE]);
   });
 
+  test('turned on its side mid-fade and back, the painted dots still show the page, and the next change paints on', async ({
+    page,
+  }) => {
+    await openWithOwnClock(page);
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await page.clock.runFor(250);
+    // The screen renders anew for each size while the dots are painted outside React.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.clock.runFor(700);
+    expect(await dotSizes(page)).toEqual([
+      { width: 16, color: PURPLE },
+      { width: 24, color: WHITE },
+      { width: 16, color: PURPLE },
+    ]);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.clock.runFor(700);
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await page.clock.runFor(700);
+    expect(await dotSizes(page)).toEqual([
+      { width: 16, color: PURPLE },
+      { width: 16, color: PURPLE },
+      { width: 24, color: WHITE },
+    ]);
+  });
+
   test('a tap on "Siguiente" renders nothing; its move renders once, at the page change', async ({
     page,
   }) => {
